@@ -1,0 +1,46 @@
+// Deterministic identifiers and randomness: the demo answers the same data on
+// every run, so a picture, a match or a video keeps its address.
+import { createHash } from 'node:crypto';
+
+function digest(label: string): Buffer {
+  return createHash('sha1').update(`velbrac-demo:${label}`).digest();
+}
+
+/** A lowercase UUID (version 5 layout) derived from a label. */
+export function demoUuid(label: string): string {
+  const h = digest(label).toString('hex');
+  const variant = ((Number.parseInt(h[16]!, 16) & 3) | 8).toString(16);
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-5${h.slice(13, 16)}-${variant}${h.slice(17, 20)}-${h.slice(20, 32)}`;
+}
+
+/** An 11-character video id of the kind YouTube uses. */
+export function videoId(label: string): string {
+  return digest(`video:${label}`).toString('base64url').slice(0, 11);
+}
+
+export type Rng = () => number;
+
+/** Seeded generator (mulberry32): numbers in [0, 1). */
+export function rng(seed: string): Rng {
+  let a = digest(`rng:${seed}`).readUInt32LE(0);
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function pick<T>(r: Rng, list: readonly T[]): T {
+  return list[Math.floor(r() * list.length)]!;
+}
+
+/** Whole number in [lo, hi]. */
+export function between(r: Rng, lo: number, hi: number): number {
+  return lo + Math.floor(r() * (hi - lo + 1));
+}
+
+export function isUuid(s: string): boolean {
+  return /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/.test(s);
+}

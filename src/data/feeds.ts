@@ -1,0 +1,6 @@
+import { feedAddresses } from '../shell/addresses';
+import { conf } from '../shell/settings';
+
+// Built once when the document loads, before the language is known: every
+// one of them carries an empty "lang:" segment for the whole run.
+export const feeds = feedAddresses(conf);

@@ -1,0 +1,206 @@
+import { isStorageFull, store } from '../platform/storage';
+import { jsonp } from '../platform/request';
+import { mobile } from '../shell/app';
+import { conf } from '../shell/settings';
+import { feedKey, type FeedPage, keys } from './keys';
+import { cycle } from './orchestration';
+
+type Answer = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Answer => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** Whether an answer has the form of its feed; anything else counts as a failed request. */
+export function hasFeedShape(toPage: FeedPage, a: unknown): boolean {
+  switch (toPage) {
+    case 'news':
+    case 'secondaryNews':
+      return isObject(a) && Array.isArray(a.news);
+    case 'calender':
+      return (Array.isArray(a) && a.length === 0) || (isObject(a) && isObject(a.matchResutltRearranged));
+    case 'squad':
+    case 'playerDetail':
+    case 'playerVideos':
+      return isObject(a) && (Array.isArray(a.sorted) || isObject(a.sorted));
+    case 'videos':
+      return isObject(a) && (Array.isArray(a.channelVideos) || (a.beforeFilter !== undefined && Array.isArray(a.teamVideos)));
+    case 'competitionList':
+      return isObject(a) && (a.competitionList === undefined || Array.isArray(a.competitionList));
+    default:
+      return false;
+  }
+}
+
+/** The writes of one answer, whole answer first. */
+function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
+  const tid = conf.tid;
+  const whole: [string, string] = [feedKey(tid, toPage), JSON.stringify(a)];
+  switch (toPage) {
+    case 'news':
+      return [whole, [keys.newsList(tid), JSON.stringify(a.news)]];
+    case 'secondaryNews':
+      return [whole, [keys.news2List(tid), JSON.stringify(a.news)]];
+    case 'videos':
+      return a.channelVideos !== undefined ? [whole, [keys.channelVideos(tid), JSON.stringify(a.channelVideos)]] : [whole];
+    default:
+      return [whole];
+  }
+}
+
+function storeAnswer(toPage: FeedPage, a: Answer): boolean {
+  const writes = writesOf(toPage, a);
+  const attempt = () => {
+    for (const [k, v] of writes) store.set(k, v);
+  };
+  try {
+    attempt();
+    return true;
+  } catch (e) {
+    if (!isStorageFull(e)) throw e;
+  }
+  store.remove(feedKey(conf.tid, toPage));
+  try {
+    attempt();
+    return true;
+  } catch (e) {
+    if (!isStorageFull(e)) throw e;
+    console.log(`storage full: ${toPage} answer dropped`);
+    return false;
+  }
+}
+
+const m = () => mobile;
+const squadFamily = {
+  squad: (c: Answer, ch: boolean) => [
+    () => m().squadLoad(c, ch),
+    () => m().playerDetailLoad(c, m().playerDetailFlag),
+    () => m().playerVideosLoad(c, m().playerVideosFlag),
+  ],
+  playerDetail: (c: Answer, ch: boolean) => [
+    () => m().playerDetailLoad(c, ch),
+    () => m().squadLoad(c, m().squadFlag),
+    () => m().playerVideosLoad(c, m().playerVideosFlag),
+  ],
+  playerVideos: (c: Answer, ch: boolean) => [
+    () => m().playerVideosLoad(c, ch),
+    () => m().squadLoad(c, m().squadFlag),
+    () => m().playerDetailLoad(c, m().playerDetailFlag),
+  ],
+};
+
+/** Renderers of a fresh answer. */
+const onAnswer: Record<FeedPage, (a: Answer, ch: boolean) => Array<() => void>> = {
+  news: (a, ch) => [() => m().newsLoad(a, ch), () => m().secondaryNewsLoad(a, ch)],
+  // The short-news list never brings its page forward.
+  secondaryNews: (a) => [() => m().news2Load(a, false)],
+  calender: (a, ch) => [() => m().calenderLoad(a, ch)],
+  ...squadFamily,
+  videos: (a, ch) => [() => m().videoLoad(a, ch)],
+  competitionList: (a, ch) => [() => m().competitionListLoad(a, ch)],
+};
+
+/** Renderers of the stored copy after a failed request. */
+const afterFailure: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => void>> = {
+  news: (c) => [() => m().newsLoad(c, false)],
+  secondaryNews: (c) => [() => m().news2Load(c, false)],
+  calender: (c, ch) => [() => m().calenderLoad(c, ch)],
+  squad: squadFamily.squad,
+  playerDetail: (c, ch) => (ch ? [] : [() => m().playerDetailLoad(c, false)]).concat(squadFamily.playerDetail(c, ch).slice(1)),
+  playerVideos: (c, ch) => (ch ? [] : [() => m().playerVideosLoad(c, false)]).concat(squadFamily.playerVideos(c, ch).slice(1)),
+  videos: (c, ch) => (ch ? [] : [() => m().videoLoad(c, false)]),
+  competitionList: (c, ch) => [() => m().competitionListLoad(c, ch)],
+};
+
+/** Renderers of the stored copy when the last probe found no network. */
+const whenOffline: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => void>> = {
+  news: (c, ch) => (ch ? [() => m().newsLoad(c, true)] : [() => m().newsLoad(c, false), () => m().secondaryNewsLoad(c, false)]),
+  secondaryNews: (c, ch) => (ch ? [() => m().newsLoad(c, true)] : []).concat([() => m().news2Load(c, false)]),
+  calender: (c, ch) => [() => m().calenderLoad(c, ch)],
+  ...squadFamily,
+  videos: (c, ch) => [() => m().videoLoad(c, ch)],
+  competitionList: (c, ch) => [() => m().competitionListLoad(c, ch)],
+};
+
+/** Runs every renderer; one that throws does not stop the others. Returns whether all ran clean. */
+function runAll(steps: Array<() => void>, label: string): boolean {
+  let clean = true;
+  for (const step of steps) {
+    try {
+      step();
+    } catch (e) {
+      clean = false;
+      console.error(`render failed for ${label}`, e);
+    }
+  }
+  return clean;
+}
+
+function storedCopy(toPage: FeedPage): Answer | undefined {
+  const copy = store.getJson(feedKey(conf.tid, toPage));
+  return isObject(copy) || Array.isArray(copy) ? (copy as Answer) : undefined;
+}
+
+const ICON_OF: Partial<Record<FeedPage, string>> = {
+  news: 'news',
+  secondaryNews: 'news2',
+  calender: 'calender',
+  squad: 'squad',
+  videos: 'videos',
+  competitionList: 'competitionList',
+};
+
+function stopIcon(toPage: FeedPage): void {
+  const pageId = ICON_OF[toPage];
+  if (!pageId) return;
+  document.querySelectorAll<HTMLImageElement>(`#${pageId} img.refresher1`).forEach((img) => {
+    img.src = 'img/mobile/refresher.png';
+    img.classList.replace('refresher1', 'refresher');
+  });
+}
+
+function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {
+  if (toPage === 'calender') mobile.shortName = answer.teamShortName;
+  if (!storeAnswer(toPage, answer)) return;
+  runAll(onAnswer[toPage](answer, change), toPage);
+  stopIcon(toPage);
+  mobile.incrementYTLoad(toPage);
+}
+
+function fail(toPage: FeedPage, change: boolean): void {
+  const copy = storedCopy(toPage);
+  if (copy !== undefined) {
+    if (!runAll(afterFailure[toPage](copy, change), toPage)) mobile.checkNetwork('reload');
+    return;
+  }
+  console.log(`AJAX_LOAD: no stored copy of ${toPage}`);
+  // A feed that keeps failing while the probe answers restarts one load per cycle;
+  // a cycle that is itself such a restart waits for the retry timer instead.
+  const current = cycle();
+  if (current.restarted) return;
+  current.restarted = true;
+  if (current.fromRestart) {
+    mobile.checkNetwork();
+  } else {
+    current.restartNext = true;
+    mobile.checkNetwork('initial');
+  }
+}
+
+/** Fetches one club feed, stores it and hands it to the renderers of its screens. */
+export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: boolean): void {
+  if (!mobile.online) {
+    const copy = storedCopy(toPage);
+    if (copy === undefined) {
+      console.log(`AJAX_LOAD offline: nothing stored for ${toPage}`);
+      return;
+    }
+    runAll(whenOffline[toPage](copy, change), toPage);
+    return;
+  }
+  jsonp(url).then(
+    (answer) => {
+      if (hasFeedShape(toPage, answer)) succeed(toPage, answer as Answer, change);
+      else fail(toPage, change);
+    },
+    () => fail(toPage, change),
+  );
+}

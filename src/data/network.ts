@@ -1,0 +1,92 @@
+import { bridge } from '../platform/bridge';
+import { progressBar } from '../platform/progress';
+import { probe } from '../platform/request';
+import { store } from '../platform/storage';
+import { timers } from '../platform/timers';
+import { probeAddress } from '../shell/addresses';
+import { mobile } from '../shell/app';
+import { page } from '../shell/globals';
+import { ptr } from '../shell/ptr';
+import { conf, settings } from '../shell/settings';
+import { hideConnectionAlert } from '../shell/startup';
+import { keys } from './keys';
+
+/**
+ * Probes the back-end host. The probe has a time limit (a setting) so that a
+ * host that does not answer counts as offline instead of holding the page.
+ */
+export async function checkNavigator(): Promise<boolean> {
+  const status = await probe(probeAddress(conf), settings.probeTimeoutMs);
+  mobile.online = status >= 200 && status <= 303;
+  return mobile.online;
+}
+
+function writeLoadingMessage(): void {
+  const box = document.getElementById('loadmessage');
+  if (box) box.innerHTML = `<p>${mobile.loadingWord}</p><img src="img/mobile/loading.gif" alt="">`;
+}
+
+export function checkNetwork(loadType?: string): void {
+  writeLoadingMessage();
+  if (loadType !== 'initial') {
+    mobile.onNetworkRetry(2000, loadType);
+    return;
+  }
+  void mobile.checkNavigator().then((online) => {
+    if (online) mobile.onOnline('internet connection', 'initial');
+    else mobile.onNetworkRetry(2500, 'initial');
+  });
+}
+
+// Each start of the retry timer gets its own generation, so that a probe
+// still out when the timer is stopped or replaced has no effect.
+let generation = 0;
+
+export function onNetworkRetry(delay: number, loadType?: string): void {
+  mobile.stopTimers('intervalTime');
+  generation += 1;
+  const mine = generation;
+  let probing = false;
+  const handle = timers.every(delay, () => {
+    // A probe that takes longer than the period does not let ticks overlap.
+    if (probing) return;
+    probing = true;
+    void mobile.checkNavigator().then((online) => {
+      probing = false;
+      if (mine !== generation || page.intervalTime !== handle) return;
+      if (online) {
+        hideConnectionAlert();
+        mobile.onOnline('internet connection', loadType);
+        return;
+      }
+      mobile.stopTimers('intervalForAJAX');
+      progressBar.remove();
+      page.refreshInProgress = false;
+      mobile.deviceResume = false;
+      ptr.refreshScroller();
+      mobile.connectionAlert('network retry offline');
+      if (store.has(keys.calender(conf.tid))) mobile.onOnline('internet connection', 'reload');
+    });
+  });
+  page.intervalTime = handle;
+}
+
+export function onOnline(sn: string, loadType?: string): void {
+  mobile.stopTimers('intervalTime');
+  if (!mobile.inBrowser && loadType === 'initial') {
+    const plugin = bridge.analytics();
+    mobile.gaPlugin = plugin;
+    plugin?.init(
+      () => mobile.analyticsSuccessHandler(),
+      () => mobile.analyticsErrorHandler(),
+      mobile.analyticsTrackingId,
+      10,
+    );
+  }
+  mobile.onFrench(sn, loadType);
+}
+
+export function onFrench(_sn: string, loadType?: string): void {
+  const toPage = loadType === 'initial' || loadType === undefined ? 'news' : mobile.findActivePage() || 'news';
+  mobile.LoadEverything(conf.lang, toPage, loadType);
+}

@@ -1,0 +1,182 @@
+import { loading } from '../platform/pages';
+import { progressBar } from '../platform/progress';
+import { store } from '../platform/storage';
+import { timers } from '../platform/timers';
+import { mobile } from '../shell/app';
+import { page } from '../shell/globals';
+import { ptr } from '../shell/ptr';
+import { conf } from '../shell/settings';
+import { feeds } from './feeds';
+import type { FeedPage } from './keys';
+import { keys } from './keys';
+
+/** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
+export interface Cycle {
+  id: number;
+  restarted: boolean;
+  fromRestart: boolean;
+  restartNext: boolean;
+}
+
+let current: Cycle = { id: 0, restarted: false, fromRestart: false, restartNext: false };
+
+export function cycle(): Cycle {
+  return current;
+}
+
+type Req = [feed: keyof typeof feeds, toPage: FeedPage, change: boolean];
+
+const N: Req = ['target_news', 'news', false];
+const N2: Req = ['target_news2', 'secondaryNews', false];
+const C: Req = ['target_calender', 'calender', false];
+const S: Req = ['target_squad', 'squad', false];
+const V: Req = ['target_video', 'videos', false];
+const L: Req = ['target_competition', 'competitionList', false];
+const own = (r: Req, toPage: FeedPage = r[1]): Req => [r[0], toPage, true];
+
+/** Requests of a cycle by page in view, the page's own feed first. */
+const REQUESTS: Record<string, Req[]> = {
+  news: [own(N), N2, L, C, S, V],
+  news2: [N, own(N2), C, S, V, L],
+  calender: [own(C), S, N, N2, V, L],
+  squad: [own(S), C, N, N2, V, L],
+  playerDetail: [own(S, 'playerDetail'), C, N, N2, V, L],
+  playerVideos: [own(S, 'playerVideos'), C, N, N2, V, L],
+  videos: [own(V), C, S, N, N2, L],
+  competitionList: [own(L), C, S, N, N2, V],
+};
+
+function stored(key: string): unknown {
+  return store.getJson(key);
+}
+
+function safely(label: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    console.error(`stored copy of ${label} not drawn`, e);
+  }
+}
+
+/** The home page draws every stored copy before it asks for anything. */
+function drawHomeCopies(): void {
+  const tid = conf.tid;
+  mobile.newsFlag = true;
+  if (store.has(keys.newsList(tid))) {
+    const copy = stored(keys.news(tid));
+    safely('news', () => mobile.newsLoad(copy, true));
+    safely('news1', () => mobile.news1Load(copy, false));
+  }
+  if (store.has(keys.news2List(tid))) {
+    const copy = stored(keys.news2(tid));
+    safely('news2', () => mobile.news2Load(copy, false));
+  }
+  if (store.has(keys.calender(tid))) {
+    const copy = stored(keys.calender(tid));
+    safely('calender', () => mobile.calenderLoad(copy, false));
+  }
+  if (store.has(keys.squad(tid))) {
+    const copy = stored(keys.squad(tid));
+    safely('squad', () => {
+      mobile.squadLoad(copy, false);
+      mobile.playerDetailLoad(copy, false);
+    });
+  }
+  if (store.has(keys.videos(tid))) {
+    const copy = stored(keys.videos(tid));
+    safely('videos', () => mobile.videoLoad(copy, false));
+  }
+  if (store.has(keys.competitionList(tid))) {
+    const copy = stored(keys.competitionList(tid));
+    safely('competitionList', () => mobile.competitionListLoad(copy, false));
+  }
+}
+
+function request(reqs: Req[]): void {
+  for (const [feed, toPage, change] of reqs) mobile.AJAX_LOAD('device', feeds[feed], toPage, change);
+}
+
+function restSpinningIcons(): void {
+  document.querySelectorAll<HTMLImageElement>('img.refresher1').forEach((img) => {
+    img.src = 'img/mobile/refresher.png';
+    img.classList.replace('refresher1', 'refresher');
+  });
+}
+
+/** Starts one load cycle for the page in view. */
+export function LoadEverything(_lang: string, toPage: string, _loadType?: string): void {
+  current = { id: current.id + 1, restarted: false, fromRestart: current.restartNext, restartNext: false };
+  page.refreshProgress = 30;
+  page.numberOfAjaxCompleted = 0;
+  if (mobile.online) {
+    page.intervalForAJAX = timers.after(20000, () => {
+      mobile.deviceResume = false;
+      if (page.refreshInProgress) {
+        progressBar.remove();
+        ptr.refreshScroller();
+        page.refreshInProgress = false;
+      }
+    });
+  }
+  const reqs = REQUESTS[toPage];
+  if (toPage === 'news') {
+    drawHomeCopies();
+    if (mobile.online) request(reqs!);
+    return;
+  }
+  if (reqs) {
+    if (toPage === 'videos' && store.has(keys.videos(conf.tid))) {
+      const copy = stored(keys.videos(conf.tid));
+      safely('videos', () => mobile.videoLoad(copy, true));
+    }
+    request(reqs);
+    return;
+  }
+  page.showYT = false;
+  if (toPage === 'competitionRanking') {
+    mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, 'competitionRanking');
+    request([L]);
+  } else if (toPage === 'matchCommentary') {
+    restSpinningIcons();
+  } else {
+    request([own(C)]);
+  }
+}
+
+/** Counts one successful answer and moves the progress bar. */
+export function incrementYTLoad(from?: string): void {
+  if (from) console.log(`incrementYTLoad from: ${from}`);
+  page.numberOfAjaxCompleted = (page.numberOfAjaxCompleted ?? 0) + 1;
+  if (page.numberOfAjaxCompleted < mobile.numberOfAjaxToCall) {
+    const p = page.refreshProgress ?? 30;
+    if (p <= 90) page.refreshProgress = p + 70 / 6;
+    if (page.showYT) {
+      progressBar.set(page.refreshProgress ?? p);
+    } else {
+      page.refreshInProgress = false;
+      mobile.deviceResume = false;
+      mobile.stopTimers('intervalForAJAX');
+    }
+    return;
+  }
+  if (page.showYT) progressBar.done();
+  ptr.refreshScroller();
+  page.showYT = false;
+  page.refreshInProgress = false;
+}
+
+export function updatePage(toPage: string): void {
+  loading.show();
+  mobile.LoadEverything(conf.lang, toPage, undefined);
+  loading.hide();
+}
+
+export function stopTimers(tName: string): void {
+  if (tName === 'intervalTime') {
+    timers.cancel(page.intervalTime);
+    page.intervalTime = '';
+  } else if (tName === 'intervalForAJAX') {
+    timers.cancel(page.intervalForAJAX);
+    console.log('timeout cleared for intervalForAJAX');
+  }
+}

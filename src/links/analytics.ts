@@ -1,0 +1,60 @@
+import { mobile } from '../shell/app';
+import { bridge } from '../platform/bridge';
+import { settings } from '../shell/settings';
+
+export function analyticsSuccessHandler(): void {
+  mobile.analyticsStarted = true;
+}
+
+export function analyticsErrorHandler(): void {
+  mobile.analyticsStarted = false;
+}
+
+/** Reports one page view; reports made before the service started go to the plugin all the same. */
+export function trackPageView(type: string): void {
+  if (mobile.inBrowser) return;
+  const name =
+    type === 'news Article' ? `news/Video : ${document.getElementById('newsTitle')?.textContent ?? ''}` : type;
+  const plugin = mobile.gaPlugin ?? bridge.analytics();
+  try {
+    plugin?.trackPage(
+      () => {},
+      () => {},
+      name,
+    );
+  } catch (e) {
+    console.error('page view not reported', e);
+  }
+}
+
+const BANNER_SLOTS = [
+  'newsDescBannerAds',
+  'matchComBannerAds',
+  'statBannerAds',
+  'playerDetailsBannerAds',
+  'playerVideoBannerAds',
+  'videoPlayerBannerAds',
+];
+
+interface AdClient {
+  publish(options: Record<string, string>, target: Element, placement?: string): void;
+}
+
+// The page document loads no ad network client, so these publish only where one is present.
+function adClient(): AdClient | undefined {
+  return (window as unknown as { InMobi?: AdClient }).InMobi;
+}
+
+export function showBannerAds(): void {
+  const client = adClient();
+  for (const id of BANNER_SLOTS) {
+    const slot = document.getElementById(id);
+    if (client && slot) client.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
+  }
+}
+
+export function showIntAds(target: Element): void {
+  if (mobile.adReady !== true) return;
+  adClient()?.publish({ adtype: 'int', page: 'home', siteid: settings.adInterstitialAppId }, target);
+  mobile.adReady = false;
+}

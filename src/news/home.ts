@@ -1,0 +1,149 @@
+// The home page `news`: the club logo, the list of the first ten news items
+// and the headline slider of the first three. Rows always come from the stored
+// item array, so their keys are indexes into it for the detail page and paging.
+import { keys } from '../data/keys';
+import { changePage, enhance, onPage, refreshList } from '../platform/pages';
+import { attachSlider, type SliderOptions } from '../platform/slider';
+import { store } from '../platform/storage';
+import { mobile } from '../shell/app';
+import { page } from '../shell/globals';
+import { conf } from '../shell/settings';
+import { endLine, isEndItem, isPagingItem, type NewsItem, newsRow, newsSlide } from './markup';
+
+const HOME_ROWS = 10;
+const HEADLINE_SLIDES = 3;
+
+const EASING = 'cubic-bezier(0.200, 0.500, 0.500, 1.000)';
+
+export function headlineSliderOptions(): SliderOptions {
+  return {
+    autoplay: 3000,
+    pauseOnHover: true,
+    arrowsIn: document.body,
+    duration: 1000,
+    easing: EASING,
+    dots: true,
+  };
+}
+
+export function matchBoxSliderOptions(): SliderOptions {
+  return {
+    pauseOnHover: true,
+    arrowsIn: document.body,
+    duration: 1000,
+    easing: EASING,
+    dots: true,
+    circular: true,
+  };
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The stored news items, or undefined when nothing readable is stored. */
+function storedNews(): unknown[] | undefined {
+  const items = store.getJson<unknown>(keys.newsList(conf.tid));
+  return Array.isArray(items) ? items : undefined;
+}
+
+// Articles only: end and paging items (and anything that is no item) get no slide.
+function isArticle(item: unknown): item is NewsItem {
+  return isRecord(item) && !isEndItem(item) && !isPagingItem(item);
+}
+
+function setTeamLogo(data: unknown): void {
+  const club = isRecord(data) ? data.beforeFilter : undefined;
+  if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
+  const address = conf.domain + club.team_logo_path;
+  document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
+    img.src = address;
+  });
+  try {
+    store.set(keys.teamLogo(conf.tid), address);
+  } catch {
+    // Storage full: the headers show the logo anyway; later screens keep the one they had.
+  }
+}
+
+function homeRows(items: unknown[]): string {
+  let html = '';
+  const last = Math.min(items.length, HOME_ROWS);
+  for (let j = 0; j < last; j++) {
+    const item = items[j];
+    if (!isRecord(item) || isPagingItem(item)) continue;
+    html += isEndItem(item) ? endLine(item) : newsRow(item, j, 'aDesc');
+  }
+  return html;
+}
+
+function refreshIfRows(list: HTMLElement): void {
+  if (list.children.length > 0) refreshList(list);
+}
+
+function bringUpToDate(list: HTMLElement, change: unknown): void {
+  if (!mobile.newsFlag) return;
+  if (change === true) {
+    if (mobile.forceReload !== true && mobile.firstLoad) {
+      changePage('news', { transition: 'none', allowSamePage: true });
+    } else {
+      refreshIfRows(list);
+    }
+  } else {
+    refreshIfRows(list);
+    enhance(document.getElementById('news'));
+  }
+}
+
+/** Renders the home list from the stored items; `change` true lets the first load bring the page up. */
+export function newsLoad(data: unknown, change: unknown): void {
+  setTeamLogo(data);
+  const items = storedNews();
+  const list = document.getElementById('newsList');
+  // Nothing readable stored: the list keeps what it shows and the page is left alone.
+  if (items && list) {
+    list.innerHTML = homeRows(items);
+    bringUpToDate(list, change);
+  }
+  mobile.forceReload = false;
+  page.newsIndex = HOME_ROWS - 1;
+  page.maxNews = HOME_ROWS;
+}
+
+/** Rebuilds the headline slider from the first three stored items (`data` is not read). */
+export function secondaryNewsLoad(_data: unknown, change: unknown): void {
+  if (change === true && mobile.forceReload === true) mobile.forceReload = false;
+  const items = storedNews();
+  const box = document.querySelector<HTMLElement>('.secondaryNews');
+  if (!items || !box) return;
+
+  let slides = '';
+  for (let j = 0; j < Math.min(items.length, HEADLINE_SLIDES); j++) {
+    const item = items[j];
+    if (isArticle(item)) slides += newsSlide(item, j);
+  }
+  // A fresh block each time: the slider kit attaches to a block only once.
+  box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
+  const block = box.querySelector<HTMLElement>('.slider')!;
+  if (mobile.newsFlag) attachSlider(block, headlineSliderOptions());
+}
+
+// Sliders built while another page was shown get their kit when the home page shows.
+function showNews(): void {
+  if (mobile.newsFlag) {
+    const headline = document.querySelector<HTMLElement>('.secondaryNews .slider');
+    if (headline) attachSlider(headline, headlineSliderOptions());
+    const boxList = document.getElementById('MatchInfoBoxNewsList');
+    const boxSlider = boxList?.closest<HTMLElement>('.slider');
+    if (boxList && boxSlider && boxList.querySelectorAll(':scope > li').length > 1) {
+      attachSlider(boxSlider, matchBoxSliderOptions());
+    }
+  }
+  // The sliders measure themselves on resize.
+  window.dispatchEvent(new Event('resize'));
+}
+
+/** Wires the show handler of the home page. */
+export function wireHome(): void {
+  onPage('news', 'show', showNews);
+}

@@ -1,0 +1,77 @@
+// Markup of news rows, shared by every news list. Pure: text in, text out.
+import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../shell/sanitize';
+
+export interface NewsItem {
+  title?: unknown;
+  url?: unknown;
+  enclosureLink?: unknown;
+  contentImage?: unknown;
+  content?: unknown;
+  date?: unknown;
+}
+
+export const NEWS_PLACEHOLDER = 'img/mobile/icons/newsplaceholder.png';
+
+/** An end item closes a list with a grey line. */
+export function isEndItem(item: NewsItem | undefined | null): boolean {
+  return !!item && item.url === '#';
+}
+
+/** A paging item carries a back-end news path ("news" at characters 10-13) and is never shown. */
+export function isPagingItem(item: NewsItem | undefined | null): boolean {
+  return !!item && typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
+// A title that is no text (an object, a list) shows as nothing; numbers are written out.
+function titleOf(item: NewsItem): string {
+  return typeof item.title === 'number' ? String(item.title) : text(item.title);
+}
+
+// url('...') inside a double-quoted style attribute.
+function backgroundStyle(address: string): string {
+  return `background-image:url('${escapeAttr(cssUrl(address))}')`;
+}
+
+/** Row picture: the enclosure, else the content image, else the placeholder. */
+export function rowImage(item: NewsItem): string {
+  return text(item.enclosureLink) || text(item.contentImage) || NEWS_PLACEHOLDER;
+}
+
+/** One news row: an anchor of class anchorClass with key = the item's index in its stored array. */
+export function newsRow(item: NewsItem, key: number, anchorClass: string, dateLine?: string): string {
+  const date = dateLine === undefined ? '' : `<div class="newsDate">${escapeHtml(dateLine)}</div>`;
+  return (
+    `<li><a class="${anchorClass}" key="${key}">` +
+    `<div class="listviewimg" style="${backgroundStyle(rowImage(item))}"></div>` +
+    `<div class="newsDiv">${cleanTitle(titleOf(item))}</div>${date}</a></li>`
+  );
+}
+
+/** The grey line of an end item, holding its title. */
+export function endLine(item: NewsItem): string {
+  return `<li id="noMore" class="noMoreLine">${cleanTitle(titleOf(item))}</li>`;
+}
+
+/** One slide of the headline slider: the enclosure, else the content image, as background; no placeholder. */
+export function newsSlide(item: NewsItem, key: number): string {
+  const image = text(item.enclosureLink) || text(item.contentImage);
+  const style = cssUrl(image) ? ` style="${backgroundStyle(image)}"` : '';
+  return (
+    `<li class="slide"><a class="aDesc2" key="${key}"${style}>` +
+    `<div class="newsDiv"><h3>${cleanTitle(titleOf(item))}</h3></div></a></li>`
+  );
+}
+
+/** The more row of the short-news and timeline lists. */
+export function moreRow(image = 'img/mobile/3ptitspoints.png'): string {
+  return `<li id="moreRss"><div class="aMore"><img src="${escapeAttr(image)}" alt=""></div></li>`;
+}
+
+/** The end row that closes a list once paging has used up its stored array. */
+export function endRow(word: string): string {
+  return `<li id="moreMatches"><div class="noMore">${escapeHtml(word)}</div></li>`;
+}

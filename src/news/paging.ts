@@ -1,0 +1,107 @@
+// Older news, five stored items at a time, appended to the list being read.
+// No request goes out: the items come from the stored array the list was built from.
+import { keys } from '../data/keys';
+import { enhance, refreshList } from '../platform/pages';
+import { mobile } from '../shell/app';
+import { playBanner } from '../shell/banner';
+import { page } from '../shell/globals';
+import { asItem, type NewsListSpec, shortNewsList, storedItems, timelineList } from './lists';
+import { endRow, isEndItem, isPagingItem, newsRow } from './markup';
+
+export const homeList: NewsListSpec = {
+  page: 'news',
+  listId: 'newsList',
+  anchorClass: 'aDesc',
+  flag: 'newsFlag',
+  storageKey: keys.newsList,
+  lastRow: 'newsIndex',
+  limit: 'maxNews',
+  hasMoreRow: false,
+  dated: false,
+};
+
+const DOTS = 'img/mobile/3ptitspoints.png';
+const WAITING = 'img/mobile/icons/more.gif';
+const STEP = 5;
+
+export const shortBannerTiming = { fadeIn: 200, stay: 2000, fadeOut: 400 };
+
+/** The list a step pages: the page in view, or the source of the article shown. */
+export function pagedList(): NewsListSpec {
+  const current = mobile.findActivePage();
+  if (current === 'news' || (current === 'newsDesc' && page.newsComingFrom === 0)) return homeList;
+  if (current === 'news1' || (current === 'newsDesc' && page.newsComingFrom === 1)) return timelineList;
+  return shortNewsList;
+}
+
+function setMoreImage(more: Element | null, src: string): void {
+  more?.querySelector('img')?.setAttribute('src', src);
+}
+
+function step(spec: NewsListSpec): void {
+  let last = page[spec.lastRow];
+  let limit = page[spec.limit];
+  // Unset counters (the list was never rendered) count as a list at its end.
+  if (typeof last !== 'number' || typeof limit !== 'number' || last >= limit) {
+    if (mobile.findActivePage() === spec.page) mobile.noMoreNewsAlert();
+    return;
+  }
+
+  const list = document.getElementById(spec.listId);
+  const more = spec.hasMoreRow ? (list?.querySelector('#moreRss') ?? null) : null;
+  setMoreImage(more, WAITING);
+
+  limit += STEP;
+  const items = storedItems(spec) ?? [];
+  const current = asItem(items[last]);
+  if (!current?.title) limit = last;
+
+  let built = '';
+  while (last < limit - 1) {
+    last += 1;
+    const item = asItem(items[last]);
+    if (!item || isEndItem(item)) {
+      last -= 1;
+      limit = last;
+      break;
+    }
+    if (isPagingItem(item)) continue;
+    built += newsRow(item, last, spec.anchorClass);
+  }
+  page[spec.lastRow] = last;
+  page[spec.limit] = limit;
+
+  if (list && built) {
+    list.insertAdjacentHTML('beforeend', built);
+    if (more) list.appendChild(more);
+    setMoreImage(more, DOTS);
+    refreshList(list);
+    if (mobile[spec.flag]) {
+      enhance(document.getElementById(spec.page));
+      window.scrollTo(0, document.body.scrollHeight);
+    }
+  } else if (last !== limit) {
+    // Only paging items this time: more may still come, so no waiting image left behind.
+    setMoreImage(more, DOTS);
+  }
+
+  if (last === limit) {
+    more?.remove();
+    list?.insertAdjacentHTML('beforeend', endRow(mobile.emptyMatchWord));
+    page.scrollers[spec.page]?.refresh();
+  }
+}
+
+/** One paging step on the list in view (or the one the article page walks). */
+export function moreNewsLoad(): void {
+  try {
+    step(pagedList());
+  } finally {
+    page.moreNewsInProgress = false;
+  }
+}
+
+/** "Toutes les actualités sont déjà visibles". */
+export function noMoreNewsAlert(): void {
+  playBanner(document.getElementById('noMoreNews'), shortBannerTiming);
+}

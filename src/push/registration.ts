@@ -1,0 +1,40 @@
+import { bridge } from '../platform/bridge';
+import { jsonp } from '../platform/request';
+import { store } from '../platform/storage';
+import { deviceRegistrationAddress, tokenRegistrationAddress } from '../shell/addresses';
+import { mobile } from '../shell/app';
+import { conf, settings } from '../shell/settings';
+
+/** Registers the device with the phone's push service; the identifier comes back later. */
+export function receivedEvent(_event?: string): void {
+  if (navigator.userAgent.toLowerCase().includes('android')) {
+    bridge.push.register(
+      (r) => mobile.successHandler(r),
+      (e) => mobile.errorHandler(e),
+      { senderID: settings.pushSenderId, ecb: 'mobile.onNotificationGCM' },
+    );
+  } else {
+    bridge.push.register(
+      (token) => mobile.tokenHandler(String(token)),
+      (e) => mobile.errorHandler(e),
+      { badge: 'true', sound: 'true', alert: 'true', ecb: 'mobile.onNotificationAPN' },
+    );
+  }
+}
+
+export function tokenHandler(token: string): void {
+  store.set('token', token);
+  mobile.sendRegistrationIdToBackEnd();
+}
+
+/** Reports every stored identifier; the answers are not read and failures are dropped. */
+export function sendRegistrationIdToBackEnd(): void {
+  const regid = store.get('regid');
+  if (regid !== null) jsonp(deviceRegistrationAddress(conf, regid)).catch(() => {});
+  const token = store.get('token');
+  if (token !== null) jsonp(tokenRegistrationAddress(conf, token)).catch(() => {});
+}
+
+// The registration call's own outcome needs no handling.
+export function successHandler(_result?: unknown): void {}
+export function errorHandler(_error?: unknown): void {}

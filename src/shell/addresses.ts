@@ -1,0 +1,62 @@
+// Addresses of the back-end requests. Values are inserted as they are.
+
+export interface Club {
+  domain: string;
+  tid: string;
+  cid: string;
+  year: number | string;
+  lang: string;
+}
+
+export type FeedName =
+  | 'target_news'
+  | 'target_news2'
+  | 'target_squad'
+  | 'target_calender'
+  | 'target_video'
+  | 'target_competition';
+
+export function feedAddresses(c: Club): Record<FeedName, string> {
+  const base = `teamId:${c.tid}/competitionId:${c.cid}/year:${c.year}/lang:${c.lang}/type:iOS`;
+  const news = `${c.domain}/mobiles/news/${base}/device:android/version:5`;
+  return {
+    target_news: news,
+    target_news2: `${news}/newsType:2`,
+    target_squad: `${c.domain}/mobiles/squad/${base}/version:5`,
+    target_calender: `${c.domain}/mobiles/matchCalender/${base}/version:5`,
+    target_video: `${c.domain}/mobiles/video/${base}/version:5`,
+    target_competition: `${c.domain}/mobiles/competetionList/${base}/version:5`,
+  };
+}
+
+export function probeAddress(c: Pick<Club, 'domain'>): string {
+  return `${c.domain}/checkNetworkWithHeaders.php`;
+}
+
+export function competitionRankingAddress(c: Club, competitionId: string): string {
+  return `${c.domain}/mobiles/competitionRanking/competitionId:${competitionId}/from:competitionList/year:${c.year}/lang:${c.lang}/teamId:${c.tid}/type:iOS/version:6`;
+}
+
+/** Match record: from a list (with its index in that list) or from a notification (without). */
+export function matchRecordAddress(c: Club, matchId: string, index?: number, year: number | string = c.year): string {
+  const idx = index === undefined ? '' : `/index:${index}`;
+  return `${c.domain}/mobiles/matchCom/matchId:${matchId}${idx}/year:${year}/teamId:${c.tid}/competitionId:${c.cid}/lang:${c.lang}/type:iOS/version:6`;
+}
+
+export function commentaryAddress(c: Pick<Club, 'domain'>, matchId: string): string {
+  return `${c.domain}/api_ui/v1/match/commentary?mid=${matchId}&lang=fr`;
+}
+
+export function deviceRegistrationAddress(c: Club, regid: string): string {
+  return `${c.domain}/mobiles/deviceRegistar/regid:${regid}/teamid:${c.tid}/lang:${c.lang}`;
+}
+
+export function tokenRegistrationAddress(c: Club, token: string): string {
+  return `${c.domain}/mobiles/tokenRegistar/token:${token}/teamid:${c.tid}/lang:${c.lang}`;
+}
+
+/** A picture of the back-end's media store, or undefined without a media id. */
+export function mediaPicture(domain: string, mediaId: string | undefined | null, size: string): string | undefined {
+  if (!mediaId) return undefined;
+  return `${domain}/media/images/${mediaId}/${mediaId.replace(/-/g, '')}${size}`;
+}

@@ -1,0 +1,67 @@
+import DOMPurify from 'dompurify';
+import { settings } from './settings';
+
+// Feed markup goes through DOMPurify before it enters the page; plain text
+// going into markup or attributes is escaped.
+
+const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (c) => ESC[c]!);
+}
+
+/** For a value inside a double-quoted attribute. */
+export const escapeAttr = escapeHtml;
+
+/** An address for a url("...") inside a style attribute: only http(s), relative and data:image addresses. */
+export function cssUrl(address: unknown): string {
+  const a = String(address ?? '').trim();
+  if (/^(javascript|vbscript|data:(?!image\/))/i.test(a)) return '';
+  return a.replace(/["'()\\\s<>]/g, (c) => encodeURIComponent(c));
+}
+
+/** Titles: inline markup only. */
+export function cleanTitle(html: unknown): string {
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
+    ALLOWED_ATTR: [],
+  });
+}
+
+function embedHosts(): string[] {
+  return [settings.youtubeHost, settings.dailymotionHost, 'https://www.youtube-nocookie.com', 'https://player.vimeo.com']
+    .map((h) => {
+      try {
+        return new URL(h).host;
+      } catch {
+        return '';
+      }
+    })
+    .filter(Boolean);
+}
+
+let hooked = false;
+
+/** Article bodies: ordinary markup; inline frames only from the video services' embed hosts. */
+export function cleanArticle(html: unknown): string {
+  if (!hooked) {
+    hooked = true;
+    DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+      if (data.tagName !== 'iframe') return;
+      const el = node as Element;
+      let ok = false;
+      try {
+        const src = new URL(el.getAttribute('src') ?? '', 'https://invalid.invalid/');
+        ok = src.protocol === 'https:' && embedHosts().includes(src.host);
+      } catch {
+        ok = false;
+      }
+      if (!ok) el.parentNode?.removeChild(el);
+    });
+  }
+  return DOMPurify.sanitize(String(html ?? ''), {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allowfullscreen', 'frameborder', 'allow', 'scrolling'],
+    FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
+  });
+}

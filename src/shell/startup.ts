@@ -1,0 +1,120 @@
+import { bridge } from '../platform/bridge';
+import { progressBar } from '../platform/progress';
+import { store } from '../platform/storage';
+import { mobile } from './app';
+import { hideBanner, playBanner } from './banner';
+import { page } from './globals';
+import { conf } from './settings';
+import { startingState, words } from './state';
+
+const LOADING_MESSAGE = (word: string) =>
+  `<div id="loadAfter"><div id="loadmessage"><p>${word}</p><img src="img/mobile/loading.gif" alt=""></div></div>`;
+
+let deviceReadyDone = false;
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Storage clean-up, starting values and words, browser detection, events. */
+export function initialize(): void {
+  const swipeShown = store.get('swipeShown');
+  store.clear();
+  store.set('swipeShown', swipeShown ?? 'false');
+  Object.assign(mobile, startingState(), words());
+  mobile.checkBrowser();
+  mobile.bindEvents();
+}
+
+export function checkBrowser(): void {
+  mobile.inBrowser = navigator.userAgent.includes('Windows');
+}
+
+export function bindEvents(): void {
+  if (mobile.inBrowser) mobile.onDeviceReady();
+  bridge.onDeviceReady(() => mobile.onDeviceReady());
+}
+
+export function onDeviceReady(): void {
+  // The browser path calls it at once and device-ready comes as well.
+  if (deviceReadyDone) return;
+  deviceReadyDone = true;
+  progressBar.init(() => page.headerHeight);
+  progressBar.done();
+  const options = byId('langOptions');
+  options?.classList.remove('hidden');
+  if (options) options.style.display = '';
+  const french = byId('lang-fr');
+  french?.addEventListener('click', frenchEntry);
+  french?.click();
+}
+
+function frenchEntry(): void {
+  conf.lang = 'fr';
+  mobile.checkVersion();
+  if (!mobile.inBrowser) {
+    if (!mobile.inAndroid) {
+      bridge.statusBar.overlay(true);
+      bridge.statusBar.background('#fde01a');
+      bridge.statusBar.lightText();
+    } else {
+      document.querySelectorAll<HTMLElement>('.header-bis').forEach((h) => {
+        h.style.paddingTop = '0';
+      });
+    }
+    mobile.receivedEvent('deviceready');
+  }
+  mobile.setTitles();
+  const container = byId('loadcontainer');
+  if (container) container.innerHTML = LOADING_MESSAGE(mobile.loadingWord);
+  mobile.checkNetwork('initial');
+  bridge.on('online', () => mobile.onDeviceOnline());
+  bridge.on('offline', () => mobile.onOffline());
+  bridge.on('pause', () => mobile.onDevicePause());
+  bridge.on('resume', () => mobile.onDeviceResume());
+}
+
+/** Android unless the device says otherwise; a desktop browser keeps the starting value. */
+export function checkVersion(): void {
+  if (!mobile.inBrowser) mobile.inAndroid = bridge.platform().toLowerCase() === 'android';
+}
+
+export function onDeviceOnline(): void {
+  hideConnectionAlert();
+}
+
+export function onOffline(): void {
+  document.querySelectorAll<HTMLElement>('img.refresher').forEach((img) => {
+    img.style.display = 'none';
+  });
+  mobile.connectionAlert('onOffline');
+}
+
+// Pausing changes nothing: timers and the refresh state carry on.
+export function onDevicePause(): void {}
+
+/** One refresh of the page in view: resume event, refresher icons and the pull-down all start it. */
+export function onDeviceResume(): void {
+  mobile.firstLoad = false;
+  if (!page.headerHeight || page.headerHeight === '0px') page.headerHeight = mobile.inAndroid ? '51px' : '73px';
+  page.showYT = true;
+  page.refreshInProgress = true;
+  mobile.forceReload = true;
+  mobile.deviceResume = true;
+  mobile.checkNetwork('reload');
+}
+
+function banner(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.connection-alert');
+}
+
+export function connectionAlert(whereFrom: string): void {
+  console.log(`connectionAlert from: ${whereFrom}`);
+  playBanner(banner(), { fadeIn: 400, stay: 5000, fadeOut: 400 });
+}
+
+export function hideConnectionAlert(): void {
+  hideBanner(banner());
+}
+
+export { LOADING_MESSAGE };

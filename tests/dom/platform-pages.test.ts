@@ -1,0 +1,25 @@
+import { it, vi, expect } from 'vitest';
+it('probe', async () => {
+  console.log('Touch', typeof (globalThis as any).Touch, 'PointerEvent', typeof PointerEvent, 'TouchEvent', typeof TouchEvent);
+  console.log('scrollingElement', String(document.scrollingElement));
+  vi.useFakeTimers();
+  const seen: string[] = [];
+  window.addEventListener('hashchange', () => seen.push('hc ' + location.hash));
+  location.hash = 'abc';
+  console.log('after set', location.href, seen);
+  await Promise.resolve();
+  console.log('after micro', seen);
+  vi.advanceTimersByTime(0);
+  console.log('after timers', seen);
+  vi.useRealTimers();
+  await new Promise((r) => setTimeout(r, 10));
+  console.log('after real', seen);
+  const d = document.createElement('div'); d.style.width = `${41.67*1.01}%`; console.log(d.style.width);
+  d.style.transform = 'translateX(calc(-200% + 12px))'; console.log(d.style.transform);
+  d.style.transition = 'transform 1000ms cubic-bezier(0.200, 0.500, 0.500, 1.000)'; console.log(d.style.transition);
+  console.log(typeof requestAnimationFrame, window.innerWidth);
+  history.replaceState(null, '', location.pathname + location.search); console.log(location.href);
+  const s = document.createElement('style'); s.textContent = '.x{display:none}'; document.head.append(s);
+  const e = document.createElement('div'); e.className='x'; document.body.append(e); console.log(getComputedStyle(e).display);
+  expect(1).toBe(1);
+});

@@ -1,0 +1,99 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { cleanArticle, cleanTitle, cssUrl } from '../../src/shell/sanitize';
+
+function parse(html: string): HTMLElement {
+  const box = document.createElement('div');
+  box.innerHTML = html;
+  return box;
+}
+
+describe('cleanArticle', () => {
+  it('keeps ordinary article markup', () => {
+    const out = parse(
+      cleanArticle('<p>Victoire <strong>3-1</strong> <a href="https://velbrac-fc.fr/a">lire</a></p><img src="x.jpg">'),
+    );
+    expect(out.querySelector('strong')?.textContent).toBe('3-1');
+    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://velbrac-fc.fr/a');
+    expect(out.querySelector('img')?.getAttribute('src')).toBe('x.jpg');
+  });
+
+  it('drops scripts, event attributes and javascript: addresses', () => {
+    const out = parse(
+      cleanArticle(
+        '<p onclick="steal()">a</p><script>steal()</script><img src="x.jpg" onerror="steal()">' +
+          '<a href="javascript:steal()">b</a><a href=" JaVaScRiPt:steal()">c</a>' +
+          '<svg><a xlink:href="javascript:steal()"><text>d</text></a></svg>',
+      ),
+    );
+    expect(out.querySelector('script')).toBeNull();
+    expect(out.innerHTML).not.toMatch(/steal/);
+    expect(out.querySelectorAll('a')).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['YouTube', 'https://www.youtube.com/embed/abcdefghijk?showinfo=0'],
+    ['Dailymotion', 'https://www.dailymotion.com/embed/video/x8abc'],
+    ['YouTube, scheme-relative', '//www.youtube.com/embed/abcdefghijk'],
+  ])('keeps a %s player frame', (_name, src) => {
+    const out = parse(cleanArticle(`<p>avant</p><iframe src="${src}" allowfullscreen></iframe><p>après</p>`));
+    const frame = out.querySelector('iframe');
+    expect(frame?.getAttribute('src')).toBe(src);
+    expect(out.textContent).toBe('avantaprès');
+  });
+
+  it.each([
+    ['another host', 'https://evil.example/embed/x'],
+    ['a look-alike host', 'https://www.youtube.com.evil.example/embed/x'],
+    ['a service outside the app', 'https://player.vimeo.com/video/1'],
+    ['plain http', 'http://www.youtube.com/embed/abcdefghijk'],
+    ['javascript:', 'javascript:steal()'],
+    ['a data address', 'data:text/html,<script>steal()</script>'],
+    ['a relative address', '/embed/abcdefghijk'],
+    ['no address', ''],
+  ])('removes a frame from %s', (_name, src) => {
+    const out = parse(cleanArticle(`<p>texte</p><iframe src="${src}"></iframe>`));
+    expect(out.querySelector('iframe')).toBeNull();
+    expect(out.textContent).toBe('texte');
+  });
+
+  it('does not let a kept frame carry inline content or script', () => {
+    const out = parse(
+      cleanArticle(
+        '<iframe src="https://www.youtube.com/embed/abcdefghijk" srcdoc="<script>steal()</script>" onload="steal()"></iframe>',
+      ),
+    );
+    expect(out.querySelector('iframe')).not.toBeNull();
+    expect(out.innerHTML).not.toMatch(/steal|srcdoc|onload/);
+  });
+
+  it.each([null, undefined, 42, {}])('never throws on %s', (input) => {
+    expect(() => cleanArticle(input)).not.toThrow();
+  });
+});
+
+describe('cleanTitle', () => {
+  it('keeps inline markup only', () => {
+    const out = parse(cleanTitle('<b>Derby</b> <iframe src="https://www.youtube.com/embed/x"></iframe><img src=x onerror=steal()>'));
+    expect(out.querySelector('b')?.textContent).toBe('Derby');
+    expect(out.querySelector('iframe, img')).toBeNull();
+  });
+});
+
+describe('cssUrl', () => {
+  it.each(['javascript:steal()', ' JAVASCRIPT:steal()', 'data:text/html,x'])('refuses %s', (input) => {
+    expect(cssUrl(input)).toBe('');
+  });
+
+  it.each([
+    "a.jpg') ;background:url('x",
+    'a.jpg") ;background:url("x',
+    'a.jpg\\27) x',
+  ])('cannot leave url(\'...\'): %s', (input) => {
+    expect(cssUrl(input)).not.toMatch(/['"()\\\s]/);
+  });
+
+  it('keeps ordinary addresses as they are', () => {
+    expect(cssUrl('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3')).toBe('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3');
+  });
+});

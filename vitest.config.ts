@@ -1,0 +1,41 @@
+import { defineConfig } from 'vitest/config';
+import { readSettings } from './config/settings';
+
+// Tests see the demo settings, as a default build does.
+const define = { __VELBRAC_SETTINGS__: JSON.stringify(readSettings({})) };
+
+export default defineConfig({
+  define,
+  test: {
+    projects: [
+      {
+        define,
+        test: {
+          name: 'unit',
+          include: ['tests/unit/**/*.test.ts', 'tests/server/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+      {
+        define,
+        test: {
+          name: 'dom',
+          include: ['tests/dom/**/*.test.ts'],
+          environment: 'jsdom',
+          environmentOptions: { jsdom: { url: 'http://127.0.0.1:8080/index.html' } },
+        },
+      },
+      {
+        define,
+        test: {
+          name: 'browser',
+          include: ['tests/browser/**/*.test.ts'],
+          environment: 'node',
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});
