@@ -12,7 +12,9 @@ const out = join(root, 'www');
 const BUDGET = { js: 45 * 1024, css: 12 * 1024 };
 const CSS_FILES = ['platform.css', 'scroller.css', 'app.css'];
 
-export async function buildApp(env: Record<string, string | undefined> = process.env): Promise<{ js: number; css: number }> {
+export async function buildApp(
+  env: Record<string, string | undefined> = process.env,
+): Promise<{ js: number; css: number }> {
   const settings = readSettings(env);
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'js/mobile'), { recursive: true });
@@ -22,12 +24,16 @@ export async function buildApp(env: Record<string, string | undefined> = process
     bundle: true,
     minify: true,
     format: 'iife' as const,
-    target: ['es2019', 'chrome64', 'safari12'],
+    target: ['es2019'],
     define: { __VELBRAC_SETTINGS__: JSON.stringify(settings) },
     legalComments: 'none' as const,
     logLevel: 'warning' as const,
   };
-  await build({ ...common, entryPoints: [join(root, 'src/main.ts')], outfile: join(out, 'js/mobile/mobile.js') });
+  await build({
+    ...common,
+    entryPoints: [join(root, 'src/main.ts')],
+    outfile: join(out, 'js/mobile/mobile.js'),
+  });
   await build({
     ...common,
     entryPoints: [join(root, 'src/pulltorefreshAD.ts')],
@@ -38,13 +44,15 @@ export async function buildApp(env: Record<string, string | undefined> = process
     .filter((f) => existsSync(f))
     .map((f) => readFileSync(f, 'utf8'))
     .join('\n');
-  const minCss = await transform(css, { loader: 'css', minify: true, target: ['chrome64', 'safari12'] });
+  const minCss = await transform(css, { loader: 'css', minify: true, target: ['chrome70', 'safari12'] });
   writeFileSync(join(out, 'css/mobile/mobile.css'), minCss.code);
 
   cpSync(join(root, 'src/index.html'), join(out, 'index.html'));
-  if (existsSync(join(root, 'assets/img'))) cpSync(join(root, 'assets/img'), join(out, 'img'), { recursive: true });
+  if (existsSync(join(root, 'assets/img')))
+    cpSync(join(root, 'assets/img'), join(out, 'img'), { recursive: true });
 
-  const gz = (files: string[]) => files.reduce((n, f) => n + gzipSync(readFileSync(join(out, f)), { level: 9 }).length, 0);
+  const gz = (files: string[]) =>
+    files.reduce((n, f) => n + gzipSync(readFileSync(join(out, f)), { level: 9 }).length, 0);
   return {
     js: gz(['js/mobile/mobile.js', 'js/mobile/pulltorefreshAD.js']),
     css: gz(['css/mobile/mobile.css']),
@@ -55,7 +63,9 @@ const isMain = process.argv[1] && fileURLToPath(import.meta.url) === process.arg
 if (isMain) {
   const sizes = await buildApp();
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
-  console.log(`www/ built. Gzipped: JavaScript ${kb(sizes.js)} of ${kb(BUDGET.js)}, CSS ${kb(sizes.css)} of ${kb(BUDGET.css)}`);
+  console.log(
+    `www/ built. Gzipped: JavaScript ${kb(sizes.js)} of ${kb(BUDGET.js)}, CSS ${kb(sizes.css)} of ${kb(BUDGET.css)}`,
+  );
   if (sizes.js > BUDGET.js || sizes.css > BUDGET.css) {
     console.error('Size budget exceeded.');
     process.exit(1);

@@ -1,9 +1,9 @@
 // The app script: the application object and the document-ready wiring.
 import { mobile } from './mobile';
+import { wireNewsDetail } from './news/detail';
+import { wireHome } from './news/home';
 import { initBridge } from './platform/bridge';
 import { configurePages, initPages } from './platform/pages';
-import { wireHome } from './news/home';
-import { wireNewsDetail } from './news/detail';
 import { wirePages } from './shell/navigation';
 
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });

@@ -1,8 +1,8 @@
-import { isStorageFull, store } from '../platform/storage';
 import { jsonp } from '../platform/request';
+import { isStorageFull, store } from '../platform/storage';
 import { mobile } from '../shell/app';
 import { conf } from '../shell/settings';
-import { feedKey, type FeedPage, keys } from './keys';
+import { type FeedPage, feedKey, keys } from './keys';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
@@ -22,7 +22,10 @@ export function hasFeedShape(toPage: FeedPage, a: unknown): boolean {
     case 'playerVideos':
       return isObject(a) && (Array.isArray(a.sorted) || isObject(a.sorted));
     case 'videos':
-      return isObject(a) && (Array.isArray(a.channelVideos) || (a.beforeFilter !== undefined && Array.isArray(a.teamVideos)));
+      return (
+        isObject(a) &&
+        (Array.isArray(a.channelVideos) || (a.beforeFilter !== undefined && Array.isArray(a.teamVideos)))
+      );
     case 'competitionList':
       return isObject(a) && (a.competitionList === undefined || Array.isArray(a.competitionList));
     default:
@@ -40,7 +43,9 @@ function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
     case 'secondaryNews':
       return [whole, [keys.news2List(tid), JSON.stringify(a.news)]];
     case 'videos':
-      return a.channelVideos !== undefined ? [whole, [keys.channelVideos(tid), JSON.stringify(a.channelVideos)]] : [whole];
+      return a.channelVideos !== undefined
+        ? [whole, [keys.channelVideos(tid), JSON.stringify(a.channelVideos)]]
+        : [whole];
     default:
       return [whole];
   }
@@ -104,15 +109,20 @@ const afterFailure: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => voi
   secondaryNews: (c) => [() => m().news2Load(c, false)],
   calender: (c, ch) => [() => m().calenderLoad(c, ch)],
   squad: squadFamily.squad,
-  playerDetail: (c, ch) => (ch ? [] : [() => m().playerDetailLoad(c, false)]).concat(squadFamily.playerDetail(c, ch).slice(1)),
-  playerVideos: (c, ch) => (ch ? [] : [() => m().playerVideosLoad(c, false)]).concat(squadFamily.playerVideos(c, ch).slice(1)),
+  playerDetail: (c, ch) =>
+    (ch ? [] : [() => m().playerDetailLoad(c, false)]).concat(squadFamily.playerDetail(c, ch).slice(1)),
+  playerVideos: (c, ch) =>
+    (ch ? [] : [() => m().playerVideosLoad(c, false)]).concat(squadFamily.playerVideos(c, ch).slice(1)),
   videos: (c, ch) => (ch ? [] : [() => m().videoLoad(c, false)]),
   competitionList: (c, ch) => [() => m().competitionListLoad(c, ch)],
 };
 
 /** Renderers of the stored copy when the last probe found no network. */
 const whenOffline: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => void>> = {
-  news: (c, ch) => (ch ? [() => m().newsLoad(c, true)] : [() => m().newsLoad(c, false), () => m().secondaryNewsLoad(c, false)]),
+  news: (c, ch) =>
+    ch
+      ? [() => m().newsLoad(c, true)]
+      : [() => m().newsLoad(c, false), () => m().secondaryNewsLoad(c, false)],
   secondaryNews: (c, ch) => (ch ? [() => m().newsLoad(c, true)] : []).concat([() => m().news2Load(c, false)]),
   calender: (c, ch) => [() => m().calenderLoad(c, ch)],
   ...squadFamily,
@@ -172,17 +182,19 @@ function fail(toPage: FeedPage, change: boolean): void {
     return;
   }
   console.log(`AJAX_LOAD: no stored copy of ${toPage}`);
-  // A feed that keeps failing while the probe answers restarts one load per cycle;
-  // a cycle that is itself such a restart waits for the retry timer instead.
+  // A feed that keeps failing while the probe answers restarts one load per
+  // cycle, and a cycle that is itself such a restart does not restart again.
+  // Only the start page, which has nothing to show yet, keeps retrying, on the
+  // retry timer's period.
   const current = cycle();
   if (current.restarted) return;
   current.restarted = true;
   if (current.fromRestart) {
-    mobile.checkNetwork();
-  } else {
-    current.restartNext = true;
-    mobile.checkNetwork('initial');
+    if (!mobile.findActivePage()) mobile.checkNetwork();
+    return;
   }
+  current.restartNext = true;
+  mobile.checkNetwork('initial');
 }
 
 /** Fetches one club feed, stores it and hands it to the renderers of its screens. */

@@ -87,6 +87,7 @@ export function onOnline(sn: string, loadType?: string): void {
 }
 
 export function onFrench(_sn: string, loadType?: string): void {
-  const toPage = loadType === 'initial' || loadType === undefined ? 'news' : mobile.findActivePage() || 'news';
+  const toPage =
+    loadType === 'initial' || loadType === undefined ? 'news' : mobile.findActivePage() || 'news';
   mobile.LoadEverything(conf.lang, toPage, loadType);
 }

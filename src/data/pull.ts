@@ -1,8 +1,172 @@
-// Placeholder: the scrollers and pull gestures land with the pull-to-refresh work.
-import type { Scroller } from '../platform/scroller';
-export function loadPTR(_page: string): Scroller | undefined {
-  return undefined;
+// Pull gestures of the list pages: pulling down past the top refreshes every
+// feed through `onDeviceResume`; pushing up past the end asks the page's paging
+// loader for older items, one request at a time per kind.
+import { progressBar } from '../platform/progress';
+import { createScroller, type Scroller } from '../platform/scroller';
+import { timers } from '../platform/timers';
+import { mobile } from '../shell/app';
+import { page, type ScrollPage } from '../shell/globals';
+
+const pullLabels = {
+  rest: 'Tirer pour actualiser la page...',
+  release: 'Relâcher pour mettre à jour',
+  upToDate: 'Contenu à jour',
+  loading: 'Actualisation...',
+} as const;
+
+/** A pull flips the area only beyond this many pixels. */
+const FLIP_AT = 30;
+const UP_TO_DATE_MS = 2000;
+const REMEASURE_MS = 300;
+
+const scrollPages: readonly string[] = [
+  'news',
+  'news1',
+  'news2',
+  'calender',
+  'squad',
+  'videos',
+  'competitionList',
+] satisfies ScrollPage[];
+
+function isScrollPage(name: string | undefined): name is ScrollPage {
+  return name !== undefined && scrollPages.includes(name);
 }
-export function pullDownAction(_page: string): void {}
-export function pullUpAction(_page: string): void {}
-export function refreshScroller(): void {}
+
+const px = (v: string | null | undefined) => Number.parseFloat(v ?? '') || 0;
+
+/** Height, top and bottom room and bottom border of the pull-down area (50 with the page style). */
+function pullAreaHeight(area: HTMLElement | null): number {
+  if (!area) return 0;
+  const cs = getComputedStyle(area);
+  const h = px(cs.height);
+  // Unstyled or not laid out yet: fall back to the box the browser gives it.
+  if (!h) return area.offsetHeight;
+  if (cs.boxSizing === 'border-box') return h;
+  return h + px(cs.paddingTop) + px(cs.paddingBottom) + px(cs.borderBottomWidth);
+}
+
+/** Top of the progress bar: just under the page's header. */
+function headerHeightOf(pageName: string, pageEl: HTMLElement | null): string | undefined {
+  const header = pageEl?.querySelector<HTMLElement>('.headerfieldry');
+  if (!header) return undefined;
+  let h = header.clientHeight;
+  if (pageName === 'competitionList') h += px(getComputedStyle(header).borderBottomWidth);
+  return `${Math.round(h)}px`;
+}
+
+export function loadPTR(pageName: string): Scroller | undefined {
+  if (!isScrollPage(pageName)) return undefined;
+  const existing = page.scrollers[pageName];
+  if (existing) return existing;
+  const pageEl = document.getElementById(pageName);
+  const wrapper = document.getElementById(`content${pageName}`);
+  if (!wrapper) return undefined;
+
+  const area = (pageEl ?? wrapper).querySelector<HTMLElement>('.pullDown');
+  const icon = area?.querySelector<HTMLElement>('.pullDownIcon') ?? null;
+  const label = area?.querySelector<HTMLElement>('.pullDownLabel') ?? null;
+  const offset = pullAreaHeight(area);
+  const setLabel = (text: string) => {
+    if (label) label.textContent = text;
+  };
+  const has = (cls: string) => area?.classList.contains(cls) ?? false;
+  // Where the list was at its previous stop, to tell a scroll towards the end.
+  let lastStopY = -offset;
+
+  const scroller = createScroller(wrapper, {
+    useTransition: true,
+    topOffset: offset,
+    onRefresh(s) {
+      if (!has('loading')) return;
+      area?.classList.remove('loading');
+      if (icon) icon.style.display = '';
+      s.minScrollY = -offset;
+      setLabel(pullLabels.rest);
+    },
+    onScrollMove(s) {
+      if (s.y > FLIP_AT && !has('flip')) {
+        area?.classList.add('flip');
+        setLabel(pullLabels.release);
+        const h = headerHeightOf(pageName, pageEl);
+        if (h !== undefined) page.headerHeight = h;
+        s.minScrollY = 0;
+      } else if (s.y < FLIP_AT && has('flip')) {
+        area?.classList.remove('flip');
+        setLabel(pullLabels.rest);
+        s.minScrollY = -offset;
+      }
+    },
+    onScrollEnd(s) {
+      const y = s.y;
+      const towardsEnd = y <= lastStopY;
+      if (has('flip')) {
+        if (icon) icon.style.display = 'none';
+        area?.classList.remove('flip');
+        area?.classList.add('loading');
+        setLabel(!page.refreshInProgress && mobile.deviceResume ? pullLabels.upToDate : pullLabels.loading);
+        pullDownAction(pageName);
+      } else if (y <= s.maxScrollY && towardsEnd) {
+        pullUpAction(pageName);
+      }
+      lastStopY = y;
+    },
+  });
+
+  // Only the scroller moves under a finger, never the page around it.
+  pageEl?.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
+
+  page.scrollers[pageName] = scroller;
+  return scroller;
+}
+
+export function pullDownAction(_pageName: string): void {
+  if (page.refreshInProgress) return; // the running refresh ends the loading state
+  if (!mobile.deviceResume) {
+    mobile.forceReload = true;
+    timers.cancel(page.ytTimer);
+    page.ytTimer = '';
+    progressBar.start();
+    mobile.onDeviceResume();
+    return;
+  }
+  // A refresh finished moments ago: report the content as up to date, load nothing.
+  timers.cancel(page.ytTimer);
+  page.ytTimer = timers.after(UP_TO_DATE_MS, () => {
+    page.ytTimer = '';
+    progressBar.done();
+    refreshScroller();
+  });
+}
+
+export function pullUpAction(pageName: string): void {
+  switch (pageName) {
+    case 'news':
+    case 'news1':
+    case 'news2':
+      if (page.moreNewsInProgress) return;
+      page.moreNewsInProgress = true;
+      mobile.moreNewsLoad();
+      break;
+    case 'videos':
+      if (page.moreVideosInProgress) return;
+      page.moreVideosInProgress = true;
+      mobile.moreVideosLoad();
+      break;
+    case 'calender':
+      if (page.moreMatchesInProgress) return;
+      page.moreMatchesInProgress = true;
+      mobile.moreMatchesLoad('calender');
+      break;
+    default:
+      return;
+  }
+  page.scrollers[pageName]?.refresh();
+}
+
+export function refreshScroller(): void {
+  timers.after(REMEASURE_MS, () => {
+    const active = mobile.findActivePage();
+    if (isScrollPage(active)) page.scrollers[active]?.refresh();
+  });
+}

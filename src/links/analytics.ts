@@ -1,5 +1,5 @@
-import { mobile } from '../shell/app';
 import { bridge } from '../platform/bridge';
+import { mobile } from '../shell/app';
 import { settings } from '../shell/settings';
 
 export function analyticsSuccessHandler(): void {
@@ -14,7 +14,9 @@ export function analyticsErrorHandler(): void {
 export function trackPageView(type: string): void {
   if (mobile.inBrowser) return;
   const name =
-    type === 'news Article' ? `news/Video : ${document.getElementById('newsTitle')?.textContent ?? ''}` : type;
+    type === 'news Article'
+      ? `news/Video : ${document.getElementById('newsTitle')?.textContent ?? ''}`
+      : type;
   const plugin = mobile.gaPlugin ?? bridge.analytics();
   try {
     plugin?.trackPage(
@@ -49,7 +51,8 @@ export function showBannerAds(): void {
   const client = adClient();
   for (const id of BANNER_SLOTS) {
     const slot = document.getElementById(id);
-    if (client && slot) client.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
+    if (client && slot)
+      client.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
   }
 }
 

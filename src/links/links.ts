@@ -23,9 +23,24 @@ function routes(net: Net): Route {
   const open = (url: string, target: string) => () => bridge.open(url, target);
   if (m.inAndroid) {
     const table: Record<Net, Route> = {
-      fb: { app: 'com.facebook.katana', installed: open(`fb://page/${m.fbID}`, '_system'), missing: open(WEB.fb + m.fbID, '_parent'), noPlugin: open(WEB.fb + m.fbID, '_parent') },
-      tw: { app: 'com.twitter.android', installed: open(`twitter://user?screen_name=${m.twID}`, '_system'), missing: open(WEB.tw + m.twID, '_parent'), noPlugin: open(WEB.tw + m.twID, '_parent') },
-      in: { app: 'com.instagram.android', installed: open(`instagram://user?username=${m.instLink}`, '_system'), missing: open(WEB.in + m.instLink, '_parent'), noPlugin: open(WEB.in + m.instLink, '_parent') },
+      fb: {
+        app: 'com.facebook.katana',
+        installed: open(`fb://page/${m.fbID}`, '_system'),
+        missing: open(WEB.fb + m.fbID, '_parent'),
+        noPlugin: open(WEB.fb + m.fbID, '_parent'),
+      },
+      tw: {
+        app: 'com.twitter.android',
+        installed: open(`twitter://user?screen_name=${m.twID}`, '_system'),
+        missing: open(WEB.tw + m.twID, '_parent'),
+        noPlugin: open(WEB.tw + m.twID, '_parent'),
+      },
+      in: {
+        app: 'com.instagram.android',
+        installed: open(`instagram://user?username=${m.instLink}`, '_system'),
+        missing: open(WEB.in + m.instLink, '_parent'),
+        noPlugin: open(WEB.in + m.instLink, '_parent'),
+      },
       gplus: {
         app: 'com.google.android.apps.plus',
         installed: () => {
@@ -40,10 +55,30 @@ function routes(net: Net): Route {
   }
   const twApp = `twitter://user?screen_name=${m.twID}`;
   const table: Record<Net, Route> = {
-    fb: { app: 'fb://', installed: open(WEB.fb + m.fbID, '_system'), missing: open(WEB.fb + m.fbID, '_parent'), noPlugin: open(`fb://${m.fbLink}`, '_parent') },
-    tw: { app: 'twitter://', installed: open(twApp, '_system'), missing: open(twApp, '_system'), noPlugin: open(twApp, '_system') },
-    in: { app: 'instagram://', installed: open(`instagram://user?username=${m.instLink}`, '_system'), missing: open(WEB.in + m.instLink, '_parent'), noPlugin: open(WEB.in + m.instLink, '_parent') },
-    gplus: { app: 'gplus://', installed: open(`gplus://${m.gplusLink}`, '_system'), missing: open(WEB.gplus + m.gplusLink, '_parent'), noPlugin: open(WEB.gplus + m.gplusLink, '_parent') },
+    fb: {
+      app: 'fb://',
+      installed: open(WEB.fb + m.fbID, '_system'),
+      missing: open(WEB.fb + m.fbID, '_parent'),
+      noPlugin: open(`fb://${m.fbLink}`, '_parent'),
+    },
+    tw: {
+      app: 'twitter://',
+      installed: open(twApp, '_system'),
+      missing: open(twApp, '_system'),
+      noPlugin: open(twApp, '_system'),
+    },
+    in: {
+      app: 'instagram://',
+      installed: open(`instagram://user?username=${m.instLink}`, '_system'),
+      missing: open(WEB.in + m.instLink, '_parent'),
+      noPlugin: open(WEB.in + m.instLink, '_parent'),
+    },
+    gplus: {
+      app: 'gplus://',
+      installed: open(`gplus://${m.gplusLink}`, '_system'),
+      missing: open(WEB.gplus + m.gplusLink, '_parent'),
+      noPlugin: open(WEB.gplus + m.gplusLink, '_parent'),
+    },
   };
   return table[net];
 }
@@ -64,7 +99,12 @@ export function getTickets(): void {
   bridge.open(settings.ticketsUrl, '_system');
 }
 
-const TARGETS: Record<string, string> = { system: '_system', blank: '_blank', parent: '_parent', self: '_self' };
+const TARGETS: Record<string, string> = {
+  system: '_system',
+  blank: '_blank',
+  parent: '_parent',
+  self: '_self',
+};
 
 export function goToURL(url: string, callType: string): void {
   const target = TARGETS[callType];

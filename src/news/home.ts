@@ -104,6 +104,11 @@ export function newsLoad(data: unknown, change: unknown): void {
   if (items && list) {
     list.innerHTML = homeRows(items);
     bringUpToDate(list, change);
+    // A refresh asked for before the first answer must not leave the app on
+    // the start page, which has no menu: the first news shown brings up home.
+    if (!mobile.findActivePage() && list.children.length > 0) {
+      changePage('news', { transition: 'none', allowSamePage: true });
+    }
   }
   mobile.forceReload = false;
   page.newsIndex = HOME_ROWS - 1;

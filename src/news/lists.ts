@@ -4,12 +4,9 @@ import { keys } from '../data/keys';
 import { enhance, refreshList } from '../platform/pages';
 import { store } from '../platform/storage';
 import { mobile } from '../shell/app';
-import { type PageState, page } from '../shell/globals';
+import { page } from '../shell/globals';
 import { conf } from '../shell/settings';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
-
-type CounterName = 'newsIndex' | 'news1Index' | 'news2Index';
-type LimitName = 'maxNews' | 'maxNews1' | 'maxNews2';
 
 /** What tells one news list from another, for the renderers and for paging. */
 export interface NewsListSpec {
@@ -18,8 +15,9 @@ export interface NewsListSpec {
   anchorClass: 'aDesc' | 'aDesc1' | 'aDesc2';
   flag: 'newsFlag' | 'news1Flag' | 'news2Flag';
   storageKey: (tid: string) => string;
-  lastRow: CounterName & keyof PageState;
-  limit: LimitName & keyof PageState;
+  /** Index of the last stored item the list has consumed, and the bound of the current step. */
+  lastRow: 'newsIndex' | 'news1Index' | 'news2Index';
+  limit: 'maxNews' | 'maxNews1' | 'maxNews2';
   /** The home list has no more row of its own. */
   hasMoreRow: boolean;
   /** Only the timeline shows the publication date, and only on rendered rows. */

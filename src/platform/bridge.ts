@@ -52,7 +52,7 @@ export function isPhone(): boolean {
 
 /** Calls a function given as a global path such as "mobile.onNotificationGCM". */
 function callPath(path: string, arg: unknown): void {
-  let target: unknown = window;
+  let target: unknown = globalThis;
   let owner: unknown;
   for (const part of path.split('.')) {
     owner = target;

@@ -9,12 +9,7 @@ export interface Club {
 }
 
 export type FeedName =
-  | 'target_news'
-  | 'target_news2'
-  | 'target_squad'
-  | 'target_calender'
-  | 'target_video'
-  | 'target_competition';
+  'target_news' | 'target_news2' | 'target_squad' | 'target_calender' | 'target_video' | 'target_competition';
 
 export function feedAddresses(c: Club): Record<FeedName, string> {
   const base = `teamId:${c.tid}/competitionId:${c.cid}/year:${c.year}/lang:${c.lang}/type:iOS`;
@@ -38,7 +33,12 @@ export function competitionRankingAddress(c: Club, competitionId: string): strin
 }
 
 /** Match record: from a list (with its index in that list) or from a notification (without). */
-export function matchRecordAddress(c: Club, matchId: string, index?: number, year: number | string = c.year): string {
+export function matchRecordAddress(
+  c: Club,
+  matchId: string,
+  index?: number,
+  year: number | string = c.year,
+): string {
   const idx = index === undefined ? '' : `/index:${index}`;
   return `${c.domain}/mobiles/matchCom/matchId:${matchId}${idx}/year:${year}/teamId:${c.tid}/competitionId:${c.cid}/lang:${c.lang}/type:iOS/version:6`;
 }
@@ -56,7 +56,11 @@ export function tokenRegistrationAddress(c: Club, token: string): string {
 }
 
 /** A picture of the back-end's media store, or undefined without a media id. */
-export function mediaPicture(domain: string, mediaId: string | undefined | null, size: string): string | undefined {
+export function mediaPicture(
+  domain: string,
+  mediaId: string | undefined | null,
+  size: string,
+): string | undefined {
   if (!mediaId) return undefined;
   return `${domain}/media/images/${mediaId}/${mediaId.replace(/-/g, '')}${size}`;
 }

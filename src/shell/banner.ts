@@ -1,6 +1,6 @@
 // Short notices that fade in, stay and fade out. A showing asked for while
 // one plays waits its turn, so repeated notices keep the banner up.
-import { timers, type TimerHandle } from '../platform/timers';
+import { type TimerHandle, timers } from '../platform/timers';
 
 export interface BannerTiming {
   fadeIn: number;

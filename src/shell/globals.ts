@@ -1,5 +1,5 @@
-import type { TimerHandle } from '../platform/timers';
 import type { Scroller } from '../platform/scroller';
+import type { TimerHandle } from '../platform/timers';
 
 /**
  * Page-level values that live beside `mobile`: the refresh state, the paging

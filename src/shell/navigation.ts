@@ -1,7 +1,7 @@
+import { feeds } from '../data/feeds';
 import { bridge } from '../platform/bridge';
 import { enhance, loading, onPage, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { timers } from '../platform/timers';
-import { feeds } from '../data/feeds';
 import { competitionRankingAddress, feedAddresses } from './addresses';
 import { mobile } from './app';
 import { page, type ScrollPage } from './globals';
@@ -210,7 +210,11 @@ function onClick(e: Event): void {
     return;
   }
   const el = target.closest<HTMLElement>('[id]');
-  for (let node: HTMLElement | null = el; node; node = node.parentElement?.closest<HTMLElement>('[id]') ?? null) {
+  for (
+    let node: HTMLElement | null = el;
+    node;
+    node = node.parentElement?.closest<HTMLElement>('[id]') ?? null
+  ) {
     const handler = CLICKS[node.id];
     if (handler) {
       handler(node);
@@ -231,4 +235,3 @@ export function wirePages(): void {
   document.addEventListener('click', onClick, true);
   window.addEventListener('resize', () => mobile.orientationchangeCallback());
 }
-

@@ -17,7 +17,12 @@ export const escapeAttr = escapeHtml;
 export function cssUrl(address: unknown): string {
   const a = String(address ?? '').trim();
   if (/^(javascript|vbscript|data:(?!image\/))/i.test(a)) return '';
-  return a.replace(/["'()\\\s<>]/g, (c) => encodeURIComponent(c));
+  // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.
+  return a.replace(/["'()\\\s<>]/g, (c) =>
+    c.charCodeAt(0) < 0x80
+      ? `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`
+      : encodeURIComponent(c),
+  );
 }
 
 /** Titles: inline markup only. */
@@ -28,16 +33,19 @@ export function cleanTitle(html: unknown): string {
   });
 }
 
-function embedHosts(): string[] {
-  return [settings.youtubeHost, settings.dailymotionHost, 'https://www.youtube-nocookie.com', 'https://player.vimeo.com']
-    .map((h) => {
-      try {
-        return new URL(h).host;
-      } catch {
-        return '';
-      }
-    })
-    .filter(Boolean);
+// The players the app shows: YouTube (with its no-cookie host) and Dailymotion.
+// A host set up over plain http (a local stand-in) is taken as it is set.
+function embedOrigins(): string[] {
+  const out: string[] = [];
+  for (const h of [settings.youtubeHost, settings.dailymotionHost, 'https://www.youtube-nocookie.com']) {
+    try {
+      const u = new URL(h);
+      out.push(u.origin, `https://${u.host}`);
+    } catch {
+      // an unreadable setting allows nothing
+    }
+  }
+  return out;
 }
 
 let hooked = false;
@@ -52,7 +60,7 @@ export function cleanArticle(html: unknown): string {
       let ok = false;
       try {
         const src = new URL(el.getAttribute('src') ?? '', 'https://invalid.invalid/');
-        ok = src.protocol === 'https:' && embedHosts().includes(src.host);
+        ok = embedOrigins().includes(src.origin);
       } catch {
         ok = false;
       }

@@ -96,7 +96,8 @@ export function onDevicePause(): void {}
 /** One refresh of the page in view: resume event, refresher icons and the pull-down all start it. */
 export function onDeviceResume(): void {
   mobile.firstLoad = false;
-  if (!page.headerHeight || page.headerHeight === '0px') page.headerHeight = mobile.inAndroid ? '51px' : '73px';
+  if (!page.headerHeight || page.headerHeight === '0px')
+    page.headerHeight = mobile.inAndroid ? '51px' : '73px';
   page.showYT = true;
   page.refreshInProgress = true;
   mobile.forceReload = true;

@@ -1,5 +1,5 @@
-import { settings } from './settings';
 import type { AnalyticsPlugin } from '../platform/bridge';
+import { settings } from './settings';
 
 /** Shared fields of `mobile`, with the values `initialize` gives them. */
 export function startingState() {

@@ -2,18 +2,15 @@
 // a fake network that answers like the club's back-end.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { vi } from 'vitest';
 import type { Mobile } from '../../src/mobile';
 import type { PageState } from '../../src/shell/globals';
 import { defaultFeeds } from './fixtures';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+// Tests run from the repository's root.
+const ROOT = process.cwd();
 
-export type Answer =
-  | { status: number; body: string }
-  | 'hang'
-  | 'fail';
+export type Answer = { status: number; body: string } | 'hang' | 'fail';
 
 export interface Sent {
   url: string;
@@ -41,8 +38,13 @@ export function createNet() {
     held: [] as Array<{ path: string; go: () => void }>,
     /** Extra routes tried first: return undefined to fall through. */
     custom: [] as Array<(path: string, url: URL) => Answer | undefined>,
+    /** Requests to the back-end's feeds (registrations only when asked for by name). */
     requests(word?: string): Sent[] {
-      return net.sent.filter((s) => s.path.startsWith('/mobiles/') && (!word || feedWord(s.path) === word));
+      return net.sent.filter((s) => {
+        if (!s.path.startsWith('/mobiles/')) return false;
+        const w = feedWord(s.path);
+        return word ? w === word : w !== 'deviceRegistar' && w !== 'tokenRegistar';
+      });
     },
     probes(): number {
       return net.sent.filter((s) => s.path === '/checkNetworkWithHeaders.php').length;
@@ -72,34 +74,37 @@ export function createNet() {
     if (failing === 'error') return { status: 500, body: 'error' };
     if (failing === 'garbage') return { status: 200, body: 'alert(1)' };
     if (failing === 'wrongShape') return { status: 200, body: `${cb}({"unexpected":true})` };
-    if (word === 'deviceRegistar' || word === 'tokenRegistar') return { status: 200, body: `${cb}({"status":"ok"})` };
+    if (word === 'deviceRegistar' || word === 'tokenRegistar')
+      return { status: 200, body: `${cb}({"status":"ok"})` };
     if (word in net.feeds) return { status: 200, body: `${cb}(${JSON.stringify(net.feeds[word])})` };
     return { status: 404, body: 'not found' };
   }
 
-  const fetch = vi.fn((input: string | URL, init?: { headers?: Record<string, string>; signal?: AbortSignal }) => {
-    const url = new URL(String(input), 'http://127.0.0.1:8080/');
-    net.sent.push({ url: url.href, path: url.pathname, headers: { ...(init?.headers ?? {}) } });
-    const answer = answerFor(url);
-    return new Promise((resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
-      if (answer === 'hang') return;
-      const go = () => {
-        if (answer === 'fail') {
-          reject(new TypeError('Failed to fetch'));
-          return;
-        }
-        resolve({
-          ok: answer.status >= 200 && answer.status < 300,
-          status: answer.status,
-          text: async () => answer.body,
-          json: async () => JSON.parse(answer.body),
-        });
-      };
-      if (net.holding && url.pathname.startsWith('/mobiles/')) net.held.push({ path: url.pathname, go });
-      else go();
-    });
-  });
+  const fetch = vi.fn(
+    (input: string | URL, init?: { headers?: Record<string, string>; signal?: AbortSignal }) => {
+      const url = new URL(String(input), 'http://127.0.0.1:8080/');
+      net.sent.push({ url: url.href, path: url.pathname, headers: { ...(init?.headers ?? {}) } });
+      const answer = answerFor(url);
+      return new Promise((resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        if (answer === 'hang') return;
+        const go = () => {
+          if (answer === 'fail') {
+            reject(new TypeError('Failed to fetch'));
+            return;
+          }
+          resolve({
+            ok: answer.status >= 200 && answer.status < 300,
+            status: answer.status,
+            text: async () => answer.body,
+            json: async () => JSON.parse(answer.body),
+          });
+        };
+        if (net.holding && url.pathname.startsWith('/mobiles/')) net.held.push({ path: url.pathname, go });
+        else go();
+      });
+    },
+  );
   return { net, fetch };
 }
 
@@ -126,13 +131,43 @@ let documentHtml: string | undefined;
 export function loadDocument(): void {
   documentHtml ??= readFileSync(join(ROOT, 'src/index.html'), 'utf8');
   const html = documentHtml.replace(/<!doctype html>/i, '');
-  document.documentElement.innerHTML = html.replace(/^[\s\S]*?<html[^>]*>/i, '').replace(/<\/html>[\s\S]*$/i, '');
+  document.documentElement.innerHTML = html
+    .replace(/^[\s\S]*?<html[^>]*>/i, '')
+    .replace(/<\/html>[\s\S]*$/i, '');
   // Scripts of the document are loaded by the harness itself.
   document.querySelectorAll('script').forEach((s) => s.remove());
 }
 
+// The document and window outlive one test: listeners an earlier app bound
+// on them are taken away before the next app starts.
+const bound: Array<() => void> = [];
+let tracking = false;
+
+function trackListeners(): void {
+  if (tracking) return;
+  tracking = true;
+  for (const target of [document, window] as EventTarget[]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    (target as { addEventListener: typeof add }).addEventListener = (
+      type: string,
+      fn: EventListenerOrEventListenerObject | null,
+      options?: boolean | AddEventListenerOptions,
+    ) => {
+      if (fn) bound.push(() => remove(type, fn, options));
+      add(type, fn, options);
+    };
+  }
+}
+
+function dropListeners(): void {
+  for (const off of bound.splice(0)) off();
+}
+
 /** A fresh app: the real document, empty globals, fake timers and network. */
 export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
+  trackListeners();
+  dropListeners();
   vi.useFakeTimers();
   vi.resetModules();
   const g = globalThis as Record<string, unknown>;
@@ -140,6 +175,7 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   delete g.velbracPage;
   delete g.velbracProgress;
   delete g.velbracStandIn;
+  delete g.velbracPages;
   for (const f of ['loadPTR', 'pullDownAction', 'pullUpAction', 'refreshScroller']) delete g[f];
   window.history.replaceState(null, '', '/index.html');
   loadDocument();
@@ -158,12 +194,12 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
     mobile: g.mobile as Mobile,
     page: g.velbracPage as PageState,
     net,
-    async tick(ms = 0) {
+    async tick(ms = 1) {
       await vi.advanceTimersByTimeAsync(ms);
       for (let i = 0; i < 5; i++) await Promise.resolve();
     },
   };
-  if (!opts.noStart) await booted.tick(0);
+  if (!opts.noStart) await booted.tick(1);
   return booted;
 }
 

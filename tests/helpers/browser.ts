@@ -20,7 +20,7 @@ export function chromiumPath(): string {
       // try the next name
     }
   }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
 }
 
 export interface Session {
@@ -32,15 +32,28 @@ export interface Session {
   close(): Promise<void>;
 }
 
-export async function openApp(opts: { query?: string; before?: (s: Session) => Promise<void> } = {}): Promise<Session> {
+export async function openApp(
+  opts: { query?: string; before?: (s: Session) => Promise<void> } = {},
+): Promise<Session> {
   if (!existsSync(`${WWW}/index.html`)) throw new Error('www/ is not built: run npm run build');
   const server = await startServer({ port: 0, host: '127.0.0.1', wwwDir: WWW, settings: readSettings() });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale: 'fr-FR' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    locale: 'fr-FR',
+  });
   const page = await context.newPage();
   const session: Session = {
     url: server.url,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { feedKey, keys } from '../../src/data/keys';
+import { jsonpAddress, unwrapJsonp } from '../../src/platform/request';
 import {
   commentaryAddress,
   competitionRankingAddress,
@@ -9,7 +10,6 @@ import {
   mediaPicture,
   tokenRegistrationAddress,
 } from '../../src/shell/addresses';
-import { jsonpAddress, unwrapJsonp } from '../../src/platform/request';
 
 const tid = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const cid = '9c3e7a10-4b2f-4d8e-a6c5-71f0e2d3b489';
@@ -40,14 +40,22 @@ describe('feed addresses', () => {
     expect(matchRecordAddress(fr, 'm1', 0)).toBe(
       `https://api.example/mobiles/matchCom/matchId:m1/index:0/year:2026/teamId:${tid}/competitionId:${cid}/lang:fr/type:iOS/version:6`,
     );
-    expect(matchRecordAddress(fr, 'm1', undefined, '2025')).toContain('/matchCom/matchId:m1/year:2025/teamId:');
+    expect(matchRecordAddress(fr, 'm1', undefined, '2025')).toContain(
+      '/matchCom/matchId:m1/year:2025/teamId:',
+    );
     expect(commentaryAddress(fr, 'm1')).toBe('https://api.example/api_ui/v1/match/commentary?mid=m1&lang=fr');
-    expect(deviceRegistrationAddress(fr, 'R')).toBe(`https://api.example/mobiles/deviceRegistar/regid:R/teamid:${tid}/lang:fr`);
-    expect(tokenRegistrationAddress(fr, 'T')).toBe(`https://api.example/mobiles/tokenRegistar/token:T/teamid:${tid}/lang:fr`);
+    expect(deviceRegistrationAddress(fr, 'R')).toBe(
+      `https://api.example/mobiles/deviceRegistar/regid:R/teamid:${tid}/lang:fr`,
+    );
+    expect(tokenRegistrationAddress(fr, 'T')).toBe(
+      `https://api.example/mobiles/tokenRegistar/token:T/teamid:${tid}/lang:fr`,
+    );
   });
 
   it('media pictures drop the hyphens of the id in the file name', () => {
-    expect(mediaPicture('https://h', 'ab-cd-ef', 'crop_h50w50.png')).toBe('https://h/media/images/ab-cd-ef/abcdefcrop_h50w50.png');
+    expect(mediaPicture('https://h', 'ab-cd-ef', 'crop_h50w50.png')).toBe(
+      'https://h/media/images/ab-cd-ef/abcdefcrop_h50w50.png',
+    );
     expect(mediaPicture('https://h', '', 'crop_h50w50.png')).toBeUndefined();
   });
 });
@@ -75,7 +83,9 @@ describe('storage keys', () => {
 
 describe('JSON with padding', () => {
   it('puts callback then _ in the query', () => {
-    expect(jsonpAddress('https://h/mobiles/news/a:b', 'cb1', 42)).toBe('https://h/mobiles/news/a:b?callback=cb1&_=42');
+    expect(jsonpAddress('https://h/mobiles/news/a:b', 'cb1', 42)).toBe(
+      'https://h/mobiles/news/a:b?callback=cb1&_=42',
+    );
   });
 
   it.each([

@@ -15,7 +15,11 @@ describe('documented cases', () => {
     ['getDatei18n videos', () => getDatei18n('2014-08-02 15:30:00', 'videos'), 'samedi 02 août 2014'],
     ['getDatei18n zero date', () => getDatei18n('0000-00-00 00:00:00'), ''],
     ['toTitleCase date', () => toTitleCase('20:00 - mardi 25 mars 2014'), '20:00 - Mardi 25 Mars 2014'],
-    ['toTitleCase abbr.', () => toTitleCase('15:00 - dimanche 09 févr. 2014'), '15:00 - Dimanche 09 Févr. 2014'],
+    [
+      'toTitleCase abbr.',
+      () => toTitleCase('15:00 - dimanche 09 févr. 2014'),
+      '15:00 - Dimanche 09 Févr. 2014',
+    ],
     ['toTitleCase hyphen', () => toTitleCase('jean-PIERRE'), 'Jean-pierre'],
     ['toTitleCase non-ASCII start', () => toTitleCase('été'), 'éTé'],
     ['parseRssdate pm', () => parseRssdate('25 Mar 2014, 9:05 pm'), '21:05 - mardi 25 mars 2014'],
@@ -32,7 +36,20 @@ describe('documented cases', () => {
 
 describe('getDatei18n', () => {
   it('names every month and weekday of the French locale', () => {
-    const months = ['janv.', 'févr.', 'mars', 'avr.', 'mai', 'juin', 'juil.', 'août', 'sept.', 'oct.', 'nov.', 'déc.'];
+    const months = [
+      'janv.',
+      'févr.',
+      'mars',
+      'avr.',
+      'mai',
+      'juin',
+      'juil.',
+      'août',
+      'sept.',
+      'oct.',
+      'nov.',
+      'déc.',
+    ];
     const got = months.map((_, i) => getDatei18n(`2023-${String(i + 1).padStart(2, '0')}-01 10:00`));
     expect(got).toEqual([
       '10:00 - dimanche 01 janv. 2023',

@@ -1,6 +1,13 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM, so these pure builders are checked under jsdom.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+
+// The build-time settings, for runs where the config's define does not reach this project.
+await vi.hoisted(async () => {
+  const { readSettings } = await import('../../config/settings');
+  (globalThis as { __VELBRAC_SETTINGS__?: unknown }).__VELBRAC_SETTINGS__ ??= readSettings({});
+});
+
 import {
   endLine,
   isEndItem,
@@ -18,7 +25,8 @@ function parse(html: string): HTMLElement {
   return ul.firstElementChild as HTMLElement;
 }
 
-const EVIL_TITLE = 'Victoire<script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 1"><b>!</b>';
+const EVIL_TITLE =
+  'Victoire<script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 1"><b>!</b>';
 
 describe('item kinds', () => {
   it.each<[NewsItem, boolean, boolean]>([
@@ -36,12 +44,18 @@ describe('item kinds', () => {
 
 describe('newsRow', () => {
   it.each<[string, NewsItem, string]>([
-    ['enclosure first', { enclosureLink: 'http://h/a.jpg', contentImage: 'http://h/b.jpg' }, 'http://h/a.jpg'],
+    [
+      'enclosure first',
+      { enclosureLink: 'http://h/a.jpg', contentImage: 'http://h/b.jpg' },
+      'http://h/a.jpg',
+    ],
     ['content image second', { enclosureLink: '', contentImage: 'http://h/b.jpg' }, 'http://h/b.jpg'],
     ['placeholder last', { enclosureLink: '', contentImage: '' }, NEWS_PLACEHOLDER],
     ['non-text images', { enclosureLink: 5, contentImage: { a: 1 } }, NEWS_PLACEHOLDER],
   ])('picture: %s', (_name, item, picture) => {
-    const img = parse(newsRow({ title: 't', ...item }, 0, 'aDesc')).querySelector<HTMLElement>('.listviewimg')!;
+    const img = parse(newsRow({ title: 't', ...item }, 0, 'aDesc')).querySelector<HTMLElement>(
+      '.listviewimg',
+    )!;
     expect(img.style.backgroundImage).toBe(`url("${picture}")`);
   });
 
@@ -66,10 +80,10 @@ describe('newsRow', () => {
     expect(img.getAttributeNames()).toEqual(['class', 'style']);
   });
 
-  it('keeps an ampersand of the picture address', () => {
-    const li = parse(newsRow({ enclosureLink: 'http://h/p.php?a=1&copy=2' }, 0, 'aDesc'));
+  it('keeps character references in the picture address literal', () => {
+    const li = parse(newsRow({ enclosureLink: 'http://h/p.php?a=1&copy;2' }, 0, 'aDesc'));
     expect(li.querySelector<HTMLElement>('.listviewimg')!.style.backgroundImage).toBe(
-      'url("http://h/p.php?a=1&copy=2")',
+      'url("http://h/p.php?a=1&copy;2")',
     );
   });
 

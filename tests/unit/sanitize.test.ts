@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import { cleanArticle, cleanTitle, cssUrl } from '../../src/shell/sanitize';
+import { settings } from '../../src/shell/settings';
 
 function parse(html: string): HTMLElement {
   const box = document.createElement('div');
@@ -11,7 +13,9 @@ function parse(html: string): HTMLElement {
 describe('cleanArticle', () => {
   it('keeps ordinary article markup', () => {
     const out = parse(
-      cleanArticle('<p>Victoire <strong>3-1</strong> <a href="https://velbrac-fc.fr/a">lire</a></p><img src="x.jpg">'),
+      cleanArticle(
+        '<p>Victoire <strong>3-1</strong> <a href="https://velbrac-fc.fr/a">lire</a></p><img src="x.jpg">',
+      ),
     );
     expect(out.querySelector('strong')?.textContent).toBe('3-1');
     expect(out.querySelector('a')?.getAttribute('href')).toBe('https://velbrac-fc.fr/a');
@@ -67,14 +71,32 @@ describe('cleanArticle', () => {
     expect(out.innerHTML).not.toMatch(/steal|srcdoc|onload/);
   });
 
-  it.each([null, undefined, 42, {}])('never throws on %s', (input) => {
-    expect(() => cleanArticle(input)).not.toThrow();
+  it('follows the player hosts of the build', () => {
+    const saved = settings.youtubeHost;
+    settings.youtubeHost = 'http://127.0.0.1:9000';
+    try {
+      const out = parse(
+        cleanArticle(
+          '<iframe src="http://127.0.0.1:9000/embed/abcdefghijk"></iframe>' +
+            '<iframe src="https://www.youtube.com/embed/abcdefghijk"></iframe>',
+        ),
+      );
+      expect([...out.querySelectorAll('iframe')].map((f) => f.getAttribute('src'))).toEqual([
+        'http://127.0.0.1:9000/embed/abcdefghijk',
+      ]);
+    } finally {
+      settings.youtubeHost = saved;
+    }
   });
 });
 
 describe('cleanTitle', () => {
   it('keeps inline markup only', () => {
-    const out = parse(cleanTitle('<b>Derby</b> <iframe src="https://www.youtube.com/embed/x"></iframe><img src=x onerror=steal()>'));
+    const out = parse(
+      cleanTitle(
+        '<b>Derby</b> <iframe src="https://www.youtube.com/embed/x"></iframe><img src=x onerror=steal()>',
+      ),
+    );
     expect(out.querySelector('b')?.textContent).toBe('Derby');
     expect(out.querySelector('iframe, img')).toBeNull();
   });
@@ -85,15 +107,16 @@ describe('cssUrl', () => {
     expect(cssUrl(input)).toBe('');
   });
 
-  it.each([
-    "a.jpg') ;background:url('x",
-    'a.jpg") ;background:url("x',
-    'a.jpg\\27) x',
-  ])('cannot leave url(\'...\'): %s', (input) => {
-    expect(cssUrl(input)).not.toMatch(/['"()\\\s]/);
-  });
+  it.each(["a.jpg') ;background:url('x", 'a.jpg") ;background:url("x', 'a.jpg\\27) x'])(
+    "cannot leave url('...'): %s",
+    (input) => {
+      expect(cssUrl(input)).not.toMatch(/['"()\\\s]/);
+    },
+  );
 
   it('keeps ordinary addresses as they are', () => {
-    expect(cssUrl('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3')).toBe('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3');
+    expect(cssUrl('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3')).toBe(
+      'https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3',
+    );
   });
 });

@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type Session } from '../helpers/browser';
+
+let s: Session | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+describe('a fan opening the app', () => {
+  it('goes from the start page to the home page with ten news rows and a three-slide headline slider', async () => {
+    s = await openApp();
+    const { page } = s;
+    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
+    expect(await page.locator('#secondaryNewsList li.slide').count()).toBe(3);
+    expect(await page.locator('#news .title').textContent()).toBe('Actus');
+    const logo = await page.locator('#news img.teamLogo').getAttribute('src');
+    expect(logo).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.+/);
+    // The slider moves on by itself every 3 s.
+    const first = await page.locator('#secondaryNewsList li.active-slide').getAttribute('class');
+    const firstIndex = await page
+      .locator('#secondaryNewsList li.slide')
+      .evaluateAll((els) => els.findIndex((e) => e.classList.contains('active-slide')));
+    expect(first).not.toBeNull();
+    await page.waitForFunction(
+      (i) =>
+        [...document.querySelectorAll('#secondaryNewsList li.slide')].findIndex((e) =>
+          e.classList.contains('active-slide'),
+        ) !== i,
+      firstIndex,
+      { timeout: 6_000 },
+    );
+  });
+
+  it('without network stays on "Chargement" with the connection banner, and reaches the home page once it returns', async () => {
+    s = await openApp({ before: (x) => x.scenario({ probe: 'down' }) });
+    const { page } = s;
+    await page.locator('.connection-alert').waitFor({ state: 'visible', timeout: 10_000 });
+    expect(await page.locator('.connection-alert').textContent()).toContain(
+      "Votre appareil n'est pas connecté à internet",
+    );
+    expect(await page.locator('#loadmessage').textContent()).toContain('Chargement');
+    expect(await page.evaluate(() => location.hash)).toBe('');
+    await s.scenario({ probe: 'up' });
+    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 10_000 });
+    await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
+  });
+
+  it('moves between the pages with the side menu', async () => {
+    s = await openApp();
+    const { page } = s;
+    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    const roads: Array<[string, string]> = [
+      ['news2FooterButton', 'news2'],
+      ['calenderFooterButton', 'calender'],
+      ['squad_btn', 'squad'],
+      ['competitionListFooterButton', 'competitionList'],
+      ['contactPageFooterButton', 'contactPage'],
+      ['newsFooterButton', 'news'],
+    ];
+    let from = 'news';
+    for (const [entry, to] of roads) {
+      await page.locator(`#${from} .panel-btn`).click();
+      const link = page.locator(`#panel_${from} [id="${entry}"]`);
+      await link.waitFor({ state: 'visible' });
+      await link.click();
+      await page.waitForFunction((p) => location.hash === `#${p}`, to, { timeout: 5_000 });
+      await expect.poll(() => page.locator(`#${to}`).isVisible()).toBe(true);
+      from = to;
+    }
+  });
+});

@@ -1,0 +1,246 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { bootApp, shownPage } from '../helpers/app';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const WINDOWS = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/130 Safari/537.36';
+
+describe('flagSystem', () => {
+  it.each([
+    ['squadFlag', undefined, { squadFlag: true }, {}],
+    [
+      'matchCommentaryFlag',
+      'm1',
+      { matchComGeneralFlag: true },
+      { matchCommentaryFlag: { m1: true, m0: false } },
+    ],
+    [
+      'matchStatisticsFlag',
+      'm1',
+      {},
+      { matchStatisticsFlag: { m1: true }, matchCommentaryFlag: { m0: false } },
+    ],
+    ['comprankingFlag', 'c1', { compRankingGeneralFlag: true }, { comprankingFlag: { c1: true } }],
+    ['noSuchFlag', undefined, {}, {}],
+  ])('%s (%s) leaves only its flags on', async (name, id, singles, maps) => {
+    const { mobile } = await bootApp({ noStart: true });
+    mobile.matchCommentaryFlag.m0 = true;
+    mobile.newsFlag = true;
+    mobile.flagSystem(name, id);
+    const on = (
+      [
+        'newsFlag',
+        'news1Flag',
+        'news2Flag',
+        'newsDescFlag',
+        'calenderFlag',
+        'squadFlag',
+        'photosFlag',
+        'playerDetailFlag',
+        'playerVideosFlag',
+        'videosFlag',
+        'compListFlag',
+        'contactPageFlag',
+        'compRankingGeneralFlag',
+        'matchComGeneralFlag',
+      ] as const
+    ).filter((f) => mobile[f]);
+    expect(on).toEqual(Object.keys(singles));
+    for (const [map, entries] of Object.entries(maps))
+      expect(mobile[map as 'comprankingFlag']).toEqual(entries);
+  });
+});
+
+describe('findActivePage', () => {
+  it.each([
+    ['/index.html', undefined],
+    ['/index.html#news', 'news'],
+    ['/index.html#stat#extra', 'stat'],
+  ])('%s gives %s', async (address, name) => {
+    const { mobile } = await bootApp({ noStart: true });
+    window.history.replaceState(null, '', address);
+    expect(mobile.findActivePage()).toBe(name);
+  });
+});
+
+describe('start-up', () => {
+  it('in a Windows browser enters French from document ready, once, with no phone-only steps', async () => {
+    const app = await bootApp({ userAgent: WINDOWS, noStart: true });
+    expect(app.mobile.inBrowser).toBe(true);
+    expect(document.getElementById('loadmessage')?.textContent).toContain('Chargement');
+    await app.tick(0);
+    expect(app.net.probes()).toBe(1);
+    const standIn = (
+      window as unknown as { velbracStandIn: { statusBar: string[]; pushRegistrations: unknown[] } }
+    ).velbracStandIn;
+    expect(standIn.statusBar).toEqual([]);
+    expect(standIn.pushRegistrations).toEqual([]);
+    expect((document.querySelector('.header-bis') as HTMLElement).style.paddingTop).toBe('');
+    expect(document.querySelector('#news .title')?.textContent).toBe('Actus');
+  });
+
+  it('on Android removes the status bar room of the headers and registers for push', async () => {
+    const app = await bootApp();
+    expect(app.mobile.inAndroid).toBe(true);
+    document
+      .querySelectorAll<HTMLElement>('.header-bis')
+      .forEach((h) => expect(h.style.paddingTop).toBe('0px'));
+    await app.tick(0);
+    expect(app.net.requests('deviceRegistar')).toHaveLength(1);
+    expect(localStorage.getItem('regid')).toMatch(/^standin-/);
+  });
+
+  it('on iOS colours the status bar and keeps the header room', async () => {
+    window.history.replaceState(null, '', '/index.html?platform=ios');
+    const app = await bootApp({
+      before: () => window.history.replaceState(null, '', '/index.html?platform=ios'),
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
+    });
+    const standIn = (window as unknown as { velbracStandIn: { statusBar: string[] } }).velbracStandIn;
+    expect(app.mobile.inAndroid).toBe(false);
+    expect(standIn.statusBar).toEqual(['overlay:true', 'background:#fde01a', 'light']);
+    expect((document.querySelector('.header-bis') as HTMLElement).style.paddingTop).toBe('');
+    await app.tick(0);
+    expect(app.net.requests('tokenRegistar')).toHaveLength(1);
+  });
+
+  it('sets the words of the headers, footers and menus', async () => {
+    await bootApp();
+    expect(document.querySelector('#videos .title')?.textContent).toBe('Vidéos');
+    expect(document.querySelector('#newsDesc .newsDescTitle')?.textContent).toBe('Actus');
+    expect(document.querySelector('#competitionList .title')?.textContent).toBe('Compétitions');
+    const labels = [...document.querySelectorAll('#squad [id="videosFooterButton"]')].map((e) =>
+      e.textContent?.trim(),
+    );
+    expect(labels).toEqual(['Canal Zelvo']);
+    expect(document.querySelector('#stat [id="matchCommentaryFooterButton"]')?.textContent?.trim()).toBe(
+      'Commentaire',
+    );
+    expect([...document.querySelectorAll('.menutitle')].every((e) => e.textContent === 'MENU')).toBe(true);
+  });
+});
+
+describe('lifecycle', () => {
+  const banner = () => document.querySelector('.connection-alert') as HTMLElement;
+
+  it('offline hides the idle refresher icons for good and shows the banner; online hides it at once', async () => {
+    const app = await bootApp();
+    await app.tick(0);
+    const spinning = document.querySelector('#playerDetail img.refresher') as HTMLElement;
+    spinning.classList.replace('refresher', 'refresher1');
+    document.dispatchEvent(new Event('offline'));
+    expect(banner().classList.contains('banner-shown')).toBe(true);
+    expect(document.querySelector<HTMLElement>('#competitionRanking img.refresher')!.style.display).toBe(
+      'none',
+    );
+    expect(spinning.style.display).toBe('');
+    await app.tick(100);
+    document.dispatchEvent(new Event('online'));
+    expect(banner().classList.contains('banner-shown')).toBe(false);
+  });
+
+  it('queues repeated alerts so the banner stays up, and hiding drops the queue', async () => {
+    const app = await bootApp();
+    await app.tick(0);
+    app.mobile.connectionAlert('a');
+    app.mobile.connectionAlert('b');
+    await app.tick(5800);
+    expect(banner().classList.contains('banner-shown')).toBe(true);
+    await app.tick(5800);
+    expect(banner().classList.contains('banner-shown')).toBe(false);
+    app.mobile.connectionAlert('c');
+    app.mobile.connectionAlert('d');
+    app.mobile.onDeviceOnline();
+    await app.tick(6000);
+    expect(banner().classList.contains('banner-shown')).toBe(false);
+  });
+
+  it('a refresher icon spins every idle icon and starts a refresh', async () => {
+    const app = await bootApp();
+    await app.tick(0);
+    app.mobile.onDeviceResume = vi.fn();
+    (document.querySelector('#playerDetail .refresherClick') as HTMLElement).click();
+    expect(app.mobile.forceReload).toBe(true);
+    expect(document.querySelectorAll('img.refresher')).toHaveLength(0);
+    expect(document.querySelectorAll('img.refresher1').length).toBeGreaterThan(1);
+    expect(app.mobile.onDeviceResume).toHaveBeenCalledTimes(1);
+  });
+
+  it('a resize calls orientationchangeCallback', async () => {
+    const app = await bootApp();
+    app.mobile.orientationchangeCallback = vi.fn();
+    window.dispatchEvent(new Event('resize'));
+    expect(app.mobile.orientationchangeCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refresh before the first news answer still leaves the start page for the home page', async () => {
+    const app = await bootApp({ before: (net) => (net.holding = true) });
+    await app.tick(0);
+    expect(shownPage()).toBe('home');
+    app.mobile.onDeviceResume();
+    expect(app.mobile.firstLoad).toBe(false);
+    app.net.release();
+    await app.tick(0);
+    expect(shownPage()).toBe('news');
+    expect(window.location.hash).toBe('#news');
+  });
+});
+
+describe('navigation', () => {
+  it.each([
+    ['news2FooterButton', 'news2', 'news2Flag'],
+    ['calenderFooterButton', 'calender', 'calenderFlag'],
+    ['squad_btn', 'squad', 'squadFlag'],
+    ['competitionListFooterButton', 'competitionList', 'compListFlag'],
+    ['contactPageFooterButton', 'contactPage', 'contactPageFlag'],
+    ['newsFooterButton', 'news', 'newsFlag'],
+  ] as const)('the menu entry %s shows %s and sets %s', async (id, pageId, flag) => {
+    const app = await bootApp();
+    await app.tick(0);
+    (document.querySelector(`#news [id="${id}"]`) as HTMLElement).click();
+    await app.tick(0);
+    expect(shownPage()).toBe(pageId);
+    expect(app.mobile[flag]).toBe(true);
+  });
+
+  it('a list page shown with an empty list fetches its feed; the squad answer comes back to it', async () => {
+    const app = await bootApp({ before: (net) => (net.failing.squad = 'hang') });
+    await app.tick(0);
+    delete app.net.failing.squad;
+    const before = app.net.requests('squad').length;
+    (document.querySelector('#news [id="squad_btn"]') as HTMLElement).click();
+    await app.tick(0);
+    expect(app.net.requests('squad')).toHaveLength(before + 1);
+    expect(shownPage()).toBe('squad');
+  });
+
+  it('the competition list shown with an empty list asks for it with the language of the run', async () => {
+    const app = await bootApp();
+    await app.tick(0);
+    (document.querySelector('#news [id="competitionListFooterButton"]') as HTMLElement).click();
+    await app.tick(0);
+    const asks = app.net.requests('competetionList');
+    expect(asks[0]!.path).toContain('/lang:/type:iOS/');
+    expect(asks.at(-1)!.path).toContain('/lang:fr/type:iOS/');
+  });
+
+  it('the menu entries leaving the app open their addresses on the phone', async () => {
+    const app = await bootApp();
+    await app.tick(0);
+    window.open = vi.fn() as never;
+    (document.querySelector('#news [id="tickets"]') as HTMLElement).click();
+    (document.querySelector('#news [id="videosFooterButton"]') as HTMLElement).click();
+    const standIn = (
+      window as unknown as { velbracStandIn: { opened: Array<{ url: string; target: string }> } }
+    ).velbracStandIn;
+    expect(standIn.opened).toEqual([
+      { url: 'https://www.velbrac-fc.fr/billetterie', target: '_system' },
+      { url: 'https://www.velbrac-fc.fr/canal-zelvo', target: '_system' },
+    ]);
+    expect(app.mobile.videosFlag).toBe(true);
+    expect(shownPage()).toBe('news');
+  });
+});
