@@ -237,11 +237,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     const key = req.headers.api_key;
     if (typeof key !== 'string' || !sameSecret(key, settings.commentaryKey))
       return sendError(res, 401, 'a valid api_key header is required');
-    const mid = query.get('mid');
+    const mids = query.get('mid') ?? [];
     const lang = query.get('lang');
-    if (!mid || mid.length !== 1 || !isUuid(mid[0]!)) throw new HttpError(400, 'mid must be a match id');
+    const mid = mids.length === 1 ? mids[0]! : '';
+    if (!isUuid(mid)) throw new HttpError(400, 'mid must be a match id');
     if (lang && (lang.length !== 1 || lang[0] !== 'fr')) throw new HttpError(400, 'lang must be fr');
-    const f = fixtureById(mid[0]!);
+    const f = fixtureById(mid);
     if (!f) throw new HttpError(404, 'unknown match');
     if (failed(res, 'commentary', undefined)) return;
     answer(res, undefined, commentary(f, clock(), settings));

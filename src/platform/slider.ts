@@ -144,6 +144,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   /** Moves to slide `to`; dir is the way the track travels when that matters (wrap). */
   const go = (to: number, dir: number, animate = true) => {
     if (destroyed || n === 0) return;
+    clearTimeout(settling);
     const target = circular ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
     const wraps =
       circular &&

@@ -148,7 +148,9 @@ describe('pages', () => {
       expect(text($('.pullDownLabel', pull))).toBe('Tirer pour actualiser la page...');
       const rest = [...body.children].slice(1);
       expect(rest).toHaveLength(containers.length);
-      rest.forEach((el, i) => expect(el.matches(containers[i]!), containers[i]).toBe(true));
+      expect(rest.map((el, i) => (el.matches(containers[i]!) ? containers[i] : el.outerHTML))).toEqual(
+        containers,
+      );
       for (const list of $$('ul', body)) expect(list.dataset.role).toBe('listview');
     },
   );

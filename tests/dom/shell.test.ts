@@ -85,9 +85,10 @@ describe('start-up', () => {
   it('on Android removes the status bar room of the headers and registers for push', async () => {
     const app = await bootApp();
     expect(app.mobile.inAndroid).toBe(true);
-    document
-      .querySelectorAll<HTMLElement>('.header-bis')
-      .forEach((h) => expect(h.style.paddingTop).toBe('0px'));
+    const paddings = [...document.querySelectorAll<HTMLElement>('.header-bis')].map(
+      (h) => h.style.paddingTop,
+    );
+    expect(new Set(paddings)).toEqual(new Set(['0px']));
     await app.tick(0);
     expect(app.net.requests('deviceRegistar')).toHaveLength(1);
     expect(localStorage.getItem('regid')).toMatch(/^standin-/);

@@ -135,7 +135,7 @@ export function loadDocument(): void {
     .replace(/^[\s\S]*?<html[^>]*>/i, '')
     .replace(/<\/html>[\s\S]*$/i, '');
   // Scripts of the document are loaded by the harness itself.
-  document.querySelectorAll('script').forEach((s) => s.remove());
+  for (const s of document.querySelectorAll('script')) s.remove();
 }
 
 // The document and window outlive one test: listeners an earlier app bound
