@@ -58,10 +58,10 @@ function sides(f: Fixture): Sides {
 }
 
 function weightedScorer(r: Rng): Player {
-  const total = SCORERS.reduce((n, pl) => n + (pl.goals ?? 0) + 1, 0);
+  const total = SCORERS.reduce((n, pl) => n + (pl.goals ?? 0) + 0.25, 0);
   let x = r() * total;
   for (const pl of SCORERS) {
-    x -= (pl.goals ?? 0) + 1;
+    x -= (pl.goals ?? 0) + 0.25;
     if (x < 0) return pl;
   }
   return SCORERS[0]!;
