@@ -20,7 +20,7 @@ export const ARTICLES: Article[] = [
     pictures: 'both',
     body: [
       "Les Bleu et Or disputeront la finale de la Coupe de la Ligue face à Saint-Aurèle. La vente des places ouvre ce jeudi à 10 h, d'abord pour les abonnés, puis pour le grand public à partir de samedi.",
-      'Chaque abonné pourra acheter jusqu\'à quatre places sur présentation de sa carte. Les billets sont disponibles sur la <a href="{tickets}">billetterie officielle du club</a> et aux guichets du stade de la Roche-Bleue.',
+      'Chaque abonné pourra acheter jusqu\'à quatre places sur présentation de sa carte. Les billets sont disponibles sur la <a href="{tickets}">billetterie officielle du club</a> et aux guichets du stade des Brumes.',
       "Des bus au départ de la place du Marché seront affrétés par l'association des supporters. Les inscriptions se font au local du club, du lundi au vendredi de 14 h à 19 h.",
     ],
   },
@@ -41,7 +41,7 @@ export const ARTICLES: Article[] = [
     age: 62,
     pictures: 'both',
     body: [
-      "Le tirage au sort des quarts de finale a été effectué lundi soir. Velbrac affrontera l'US Lasserre au stade de la Roche-Bleue, dans un derby de la Ligue Atlantique très attendu.",
+      "Le tirage au sort des quarts de finale a été effectué lundi soir. Velbrac affrontera l'US Lasserre au stade des Brumes, dans un derby de la Ligue Atlantique très attendu.",
       "Les deux équipes s'étaient quittées sur un match nul (1-1) en championnat il y a quelques semaines. « Ce sera un match piège, Lasserre est une équipe très bien organisée », prévient le staff.",
       'Les autres affiches : Stade Quimberlé – SC Bréval-sur-Loire, Olympique Audignac – Saint-Aurèle et En Avant Ploumarec – AC Montbrézac.',
     ],
@@ -53,7 +53,7 @@ export const ARTICLES: Article[] = [
     pictures: 'both',
     body: [
       "Avec 42 % des suffrages, Kylian Perrot remporte le trophée du joueur du mois. L'attaquant a inscrit quatre buts en cinq matches, dont un doublé décisif en Coupe de la Ligue.",
-      '<iframe width="560" height="315" src="{yt:perrot}" frameborder="0" allowfullscreen></iframe>',
+      '<iframe src="{yt:perrot}" width="560" height="315" frameborder="0" allowfullscreen></iframe>',
       'Le trophée lui sera remis avant le coup d\'envoi du prochain match à domicile. Retrouvez tous ses buts sur la <a href="{channel}">chaîne vidéo du club</a>.',
     ],
   },
@@ -95,7 +95,7 @@ export const ARTICLES: Article[] = [
     pictures: 'both',
     body: [
       "Arrivé de Quimberlé en 2018, Julien Marchal est devenu en quelques saisons l'un des gardiens les plus réguliers de la Ligue Atlantique. Rencontre avec un homme discret, mais un leader dans le vestiaire.",
-      '<iframe width="560" height="315" src="{yt:marchal}" frameborder="0" allowfullscreen></iframe>',
+      '<iframe src="{yt:marchal}" width="560" height="315" frameborder="0" allowfullscreen></iframe>',
       '« Le poste de gardien demande beaucoup de concentration. Une erreur se paie cash, alors il faut savoir tourner la page très vite », explique-t-il.',
       "En dehors du terrain, Julien consacre une partie de son temps aux jeunes gardiens de l'académie, qu'il entraîne chaque mercredi après-midi.",
     ],
@@ -135,7 +135,7 @@ export const ARTICLES: Article[] = [
   },
   {
     slug: 'entrainement-ouvert',
-    title: 'Entraînement ouvert au public mercredi au stade de la Roche-Bleue',
+    title: 'Entraînement ouvert au public mercredi au stade des Brumes',
     age: 262,
     pictures: 'both',
     body: [
@@ -313,7 +313,7 @@ export const BRIEFS: { title: string; text: string; age: number; picture: boolea
   },
   {
     title: 'Parking : nouvelles consignes',
-    text: 'Les jours de match, le parking Nord est réservé aux abonnés. Pensez au tramway, ligne B, arrêt Roche-Bleue.',
+    text: 'Les jours de match, le parking Nord est réservé aux abonnés. Pensez au tramway, ligne B, arrêt Les Brumes.',
     age: 120,
     picture: false,
   },

@@ -54,7 +54,7 @@ export const VELBRAC = club(
   'VFC',
   ['#1d3f8f', '#f4c430'],
   'chevron',
-  'Stade de la Roche-Bleue',
+  'Stade des Brumes',
   8,
 );
 

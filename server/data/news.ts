@@ -15,10 +15,10 @@ export interface NewsContext {
 }
 
 const SITE = 'https://www.velbrac-fc.fr';
-const REPORTS = 5;
-/** Where the back-end puts its paging item and its end item. */
+const REPORTS = 6;
+/** Where the back-end puts its paging item and its end item: 30 articles around them. */
 export const PAGING_INDEX = 17;
-export const END_INDEX = 30;
+export const END_INDEX = 31;
 
 const COMPETITION = { league: 'Ligue Atlantique', cdf: 'Coupe de France', cdl: 'Coupe de la Ligue' };
 
@@ -78,6 +78,12 @@ function report(f: Fixture, now: Date): Draft {
   };
 }
 
+/** The club's editors publish between 7 am and midnight: a night-time date moves back to the evening before. */
+function officeHours(d: Date): Date {
+  const h = d.getHours();
+  return h < 7 ? new Date(d.getTime() - (h + 3) * 3_600_000) : d;
+}
+
 function html(body: string[], ctx: NewsContext): string {
   const vars: Record<string, string> = {
     tickets: ctx.settings.ticketsUrl,
@@ -126,7 +132,10 @@ export function newsAnswer(ctx: NewsContext): unknown {
   const played = FIXTURES.filter((f) => f.state === 'finished').slice(-REPORTS);
   const drafts: Draft[] = [
     ...played.map((f) => report(f, ctx.now)),
-    ...ARTICLES.map((a) => ({ ...a, published: hoursBefore(ctx.now, a.age + (a.age % 7) / 10) })),
+    ...ARTICLES.map((a) => ({
+      ...a,
+      published: officeHours(hoursBefore(ctx.now, a.age + (a.age % 7) / 10)),
+    })),
   ].sort((a, b) => b.published.getTime() - a.published.getTime());
   const news: unknown[] = drafts.map((d, i) => item(d, i + 1, ctx));
   news.splice(PAGING_INDEX, 0, {
@@ -144,13 +153,19 @@ export function newsAnswer(ctx: NewsContext): unknown {
 
 export function briefsAnswer(ctx: NewsContext): unknown {
   const news: unknown[] = BRIEFS.map((b, i) => ({
-    title: b.title,
-    url: `${SITE}/breves/${i + 1}`,
-    enclosureLink: '',
-    contentImage: b.picture ? `${ctx.base}/media/news/${60 + i}.jpg` : '',
-    content: `<p>${b.text}</p>`,
-    date: publicationDate(hoursBefore(ctx.now, b.age)),
-  }));
+    b,
+    i,
+    published: officeHours(hoursBefore(ctx.now, b.age)),
+  }))
+    .sort((x, y) => y.published.getTime() - x.published.getTime())
+    .map(({ b, i, published }) => ({
+      title: b.title,
+      url: `${SITE}/breves/${i + 1}`,
+      enclosureLink: '',
+      contentImage: b.picture ? `${ctx.base}/media/news/${60 + i}.jpg` : '',
+      content: `<p>${b.text}</p>`,
+      date: publicationDate(published),
+    }));
   news.push(endItem('Fin des brèves'));
   return { beforeFilter: beforeFilter(), news };
 }

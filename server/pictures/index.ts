@@ -62,6 +62,16 @@ function draw(path: string, iconFolder: string): string | undefined {
       return svgDoc(SCENE_SIZE.w, SCENE_SIZE.h, venue(null, 'placeholder'));
     return undefined;
   }
+  // YouTube's still pictures, for a build whose picture host is this server (offline demos).
+  if (
+    parts.length === 4 &&
+    parts[1] === 'vi' &&
+    /^[\w-]{11}$/.test(parts[2]!) &&
+    /^(\d|\w*default)\.jpg$/.test(file)
+  ) {
+    const seed = [...parts[2]!].reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) % 997, 7);
+    return svgDoc(SCENE_SIZE.w, SCENE_SIZE.h, videoStill(seed + 1));
+  }
   if (parts[1] !== 'media') return undefined;
   if (parts.length === 5 && parts[2] === 'images') return media(parts[3]!, file);
   if (parts.length !== 4) return undefined;
@@ -86,7 +96,8 @@ export function isPicturePath(path: string, iconFolder: string): boolean {
     path.startsWith('/img/competitions/') ||
     path.startsWith('/img/content/') ||
     path.startsWith(iconFolder) ||
-    path.startsWith('/media/')
+    path.startsWith('/media/') ||
+    path.startsWith('/vi/')
   );
 }
 

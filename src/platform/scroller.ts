@@ -230,11 +230,6 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     suppressClick = false;
     samples = [];
     record();
-    try {
-      wrapper.setPointerCapture?.(e.pointerId);
-    } catch {
-      // Synthetic or already-ended pointers cannot be captured; the document listeners still follow.
-    }
     doc.addEventListener('pointermove', onPointerMove);
     doc.addEventListener('pointerup', onPointerUp);
     doc.addEventListener('pointercancel', onPointerUp);
@@ -244,7 +239,17 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     if (!drag || e.pointerId !== drag.id) return;
     const dy = e.clientY - drag.lastY;
     drag.lastY = e.clientY;
+    const wasTap = drag.travel <= CLICK_SLOP;
     drag.travel = Math.max(drag.travel, Math.abs(e.clientY - drag.startY));
+    // Captured only once it is a drag: a captured pointer's click would go to
+    // the wrapper instead of the row that was tapped.
+    if (wasTap && drag.travel > CLICK_SLOP) {
+      try {
+        wrapper.setPointerCapture?.(e.pointerId);
+      } catch {
+        // Synthetic or already-ended pointers cannot be captured; the document listeners still follow.
+      }
+    }
     if (dy === 0) return;
     let next = y + dy;
     // Rubber band: past either end the content follows at half speed.

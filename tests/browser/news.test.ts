@@ -13,6 +13,14 @@ async function home(): Promise<Page> {
   const { page } = s;
   await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
   await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
+  // The start-up cycle is over (all six answers) and its scroller re-measure done.
+  await page.waitForFunction(() => {
+    const p = (
+      window as unknown as { velbracPage: { numberOfAjaxCompleted?: number; refreshInProgress: boolean } }
+    ).velbracPage;
+    return p.numberOfAjaxCompleted === 6 && !p.refreshInProgress;
+  });
+  await page.waitForTimeout(350);
   return page;
 }
 
@@ -27,13 +35,12 @@ const label = (page: Page) => page.locator('#news .pullDownLabel').textContent()
 describe('pull to refresh on the home page', () => {
   it('flips, refreshes with the bar, returns to rest, and reports "Contenu à jour" when pulled again', async () => {
     const page = await home();
-    // Let the start-up cycle finish so that a pull is honoured.
-    await page.waitForTimeout(300);
     const feedAsks: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/mobiles/')) feedAsks.push(r.url());
     });
-    await drag(page, 195, 200, 330);
+    // The pull area follows the finger at half speed: 250 px reveal it and 75 px more.
+    await drag(page, 195, 400, 650);
     await expect.poll(() => label(page)).toBe('Relâcher pour mettre à jour');
     await page.mouse.up();
     await expect.poll(() => label(page)).toBe('Actualisation...');
@@ -41,7 +48,7 @@ describe('pull to refresh on the home page', () => {
     await expect.poll(() => feedAsks.length, { timeout: 8_000 }).toBe(6);
     await expect.poll(() => label(page), { timeout: 8_000 }).toBe('Tirer pour actualiser la page...');
 
-    await drag(page, 195, 200, 330);
+    await drag(page, 195, 400, 650);
     await page.mouse.up();
     await expect.poll(() => label(page)).toBe('Contenu à jour');
     await expect.poll(() => label(page), { timeout: 6_000 }).toBe('Tirer pour actualiser la page...');

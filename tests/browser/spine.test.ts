@@ -66,7 +66,8 @@ describe('a fan opening the app', () => {
       await link.waitFor({ state: 'visible' });
       await link.click();
       await page.waitForFunction((p) => location.hash === `#${p}`, to, { timeout: 5_000 });
-      await expect.poll(() => page.locator(`#${to}`).isVisible()).toBe(true);
+      await expect.poll(() => page.locator(`#${to}`).getAttribute('class')).toContain('ui-page-active');
+      await expect.poll(() => page.locator(`#${to} .title`).isVisible()).toBe(true);
       from = to;
     }
   });
