@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, transform } from 'esbuild';
 import { readSettings } from '../config/settings';
+import { pageDocument } from './document';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'www');
@@ -47,7 +48,7 @@ export async function buildApp(
   const minCss = await transform(css, { loader: 'css', minify: true, target: ['chrome70', 'safari12'] });
   writeFileSync(join(out, 'css/mobile/mobile.css'), minCss.code);
 
-  cpSync(join(root, 'src/index.html'), join(out, 'index.html'));
+  writeFileSync(join(out, 'index.html'), pageDocument(root));
   if (existsSync(join(root, 'assets/img')))
     cpSync(join(root, 'assets/img'), join(out, 'img'), { recursive: true });
 

@@ -4,10 +4,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import { documentHtml } from '../helpers/document';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8');
-const html = read('src/index.html');
+const html = documentHtml();
 const css = read('src/css/app.css');
 const doc = new DOMParser().parseFromString(html, 'text/html');
 

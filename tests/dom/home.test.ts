@@ -1,13 +1,4 @@
-import { existsSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-
-// The build-time settings, for runs where the config's define does not reach this project.
-await vi.hoisted(async () => {
-  const { readSettings } = await import('../../config/settings');
-  (globalThis as { __VELBRAC_SETTINGS__?: unknown }).__VELBRAC_SETTINGS__ ??= readSettings({});
-});
 
 vi.mock('../../src/platform/pages', () => ({
   changePage: vi.fn(),
@@ -27,27 +18,8 @@ import { store } from '../../src/platform/storage';
 import { mobile } from '../../src/shell/app';
 import { page } from '../../src/shell/globals';
 import { conf } from '../../src/shell/settings';
+import { loadDocument } from '../helpers/document';
 import { article, endItem, newsAnswer, pagingItem } from '../helpers/fixtures';
-
-const DOCUMENT_PATH = join(dirname(fileURLToPath(import.meta.url)), '../../src/index.html');
-const REAL_DOCUMENT = existsSync(DOCUMENT_PATH) ? readFileSync(DOCUMENT_PATH, 'utf8') : undefined;
-
-// Only the containers the home page needs, for runs before the page document exists.
-const FIXTURE = `
-  <div data-role="page" id="news">
-    <div data-role="header"><img class="teamLogo" src="img/mobile/logo.png"></div>
-    <div class="secondaryNews"></div>
-    <div id="matchInfoBoxNews"></div>
-    <ul id="newsList"></ul>
-  </div>
-  <div data-role="page" id="calender"><div data-role="header"><img class="teamLogo" src="img/mobile/logo.png"></div></div>`;
-
-// The page document's markup without its scripts: the renderers under test are imported here.
-function resetDocument(): void {
-  const parsed = REAL_DOCUMENT && new DOMParser().parseFromString(REAL_DOCUMENT, 'text/html');
-  if (parsed) for (const s of parsed.querySelectorAll('script')) s.remove();
-  document.body.innerHTML = parsed ? parsed.body.innerHTML : FIXTURE;
-}
 
 const newsList = () => document.getElementById('newsList')!;
 const rowKeys = () => [...newsList().querySelectorAll('a.aDesc')].map((a) => a.getAttribute('key'));
@@ -65,7 +37,7 @@ function articles(n: number) {
 beforeEach(() => {
   vi.clearAllMocks();
   localStorage.clear();
-  resetDocument();
+  loadDocument();
   Object.assign(mobile, {
     newsFlag: true,
     firstLoad: true,

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDocument } from '../helpers/document';
 
 // The real page framework, but swipes are called directly instead of drawn with a finger.
 const swipes = vi.hoisted(() => ({}) as Partial<Record<'left' | 'right', (e: Event) => void>>);
@@ -26,29 +26,6 @@ import { freshPageState, page } from '../../src/shell/globals';
 import { flagSystem } from '../../src/shell/navigation';
 import { conf } from '../../src/shell/settings';
 import { startingState, words } from '../../src/shell/state';
-
-const FIXTURE = `
-  <div data-role="page" id="news"><div id="contentnews"><div class="secondaryNews"></div><ul id="newsList"></ul></div></div>
-  <div data-role="page" id="news1"><div id="contentnews1"><ul id="news1List"></ul></div></div>
-  <div data-role="page" id="news2"><div id="contentnews2"><ul id="news2List"></ul></div></div>
-  <div data-role="page" id="newsDesc">
-    <div class="headerfieldry"><h1 class="newsDescTitle">Actus</h1></div>
-    <div id="contentnewsDesc"><div id="description"></div></div>
-  </div>
-  <div id="noMoreNews">Toutes les actualités sont déjà visibles</div>
-  <div id="noMoreNews2">Pas d'actualités plus anciennes</div>
-  <div id="noMoreNews3">Pas d'actualités plus récentes</div>`;
-
-function loadDocument(): void {
-  const index = new URL('../../src/index.html', import.meta.url);
-  if (!existsSync(index)) {
-    document.body.innerHTML = FIXTURE;
-    return;
-  }
-  const doc = new DOMParser().parseFromString(readFileSync(index, 'utf8'), 'text/html');
-  for (const s of doc.querySelectorAll('script')) s.remove();
-  document.body.innerHTML = doc.body.innerHTML;
-}
 
 type Item = { title: string; url: string; enclosureLink?: string; content?: string };
 const feed = (n: number, word = 'Article'): Item[] =>

@@ -1,5 +1,5 @@
-import { existsSync, readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDocument } from '../helpers/document';
 
 vi.mock('../../src/platform/pages', () => ({
   refreshList: vi.fn(),
@@ -17,24 +17,6 @@ import { isBannerShown } from '../../src/shell/banner';
 import { freshPageState, page } from '../../src/shell/globals';
 import { conf } from '../../src/shell/settings';
 import { startingState, words } from '../../src/shell/state';
-
-const FIXTURE = `
-  <div data-role="page" id="news"><div id="contentnews"><ul id="newsList"></ul></div></div>
-  <div data-role="page" id="news1"><div id="contentnews1"><ul id="news1List"></ul></div></div>
-  <div data-role="page" id="news2"><div id="contentnews2"><ul id="news2List"></ul></div></div>
-  <div data-role="page" id="newsDesc"><div id="contentnewsDesc"><div id="description"></div></div></div>
-  <div id="noMoreNews">Toutes les actualités sont déjà visibles</div>`;
-
-function loadDocument(): void {
-  const index = new URL('../../src/index.html', import.meta.url);
-  if (!existsSync(index)) {
-    document.body.innerHTML = FIXTURE;
-    return;
-  }
-  const doc = new DOMParser().parseFromString(readFileSync(index, 'utf8'), 'text/html');
-  for (const s of doc.querySelectorAll('script')) s.remove();
-  document.body.innerHTML = doc.body.innerHTML;
-}
 
 type Item = { title?: string; url?: string; enclosureLink?: string; contentImage?: string; date?: string };
 const article = (i: number): Item => ({

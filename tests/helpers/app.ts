@@ -1,14 +1,10 @@
 // Boots the real page document and app script in jsdom, with fake timers and
 // a fake network that answers like the club's back-end.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import { vi } from 'vitest';
 import type { Mobile } from '../../src/mobile';
 import type { PageState } from '../../src/shell/globals';
+import { loadDocument } from './document';
 import { defaultFeeds } from './fixtures';
-
-// Tests run from the repository's root.
-const ROOT = process.cwd();
 
 export type Answer = { status: number; body: string } | 'hang' | 'fail';
 
@@ -124,18 +120,6 @@ export interface BootOptions {
   before?: (net: Net) => void;
   /** Leave the app before device-ready (no timers advanced). */
   noStart?: boolean;
-}
-
-let documentHtml: string | undefined;
-
-export function loadDocument(): void {
-  documentHtml ??= readFileSync(join(ROOT, 'src/index.html'), 'utf8');
-  const html = documentHtml.replace(/<!doctype html>/i, '');
-  document.documentElement.innerHTML = html
-    .replace(/^[\s\S]*?<html[^>]*>/i, '')
-    .replace(/<\/html>[\s\S]*$/i, '');
-  // Scripts of the document are loaded by the harness itself.
-  for (const s of document.querySelectorAll('script')) s.remove();
 }
 
 // The document and window outlive one test: listeners an earlier app bound

@@ -1,12 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM, so these pure builders are checked under jsdom.
-import { describe, expect, it, vi } from 'vitest';
-
-// The build-time settings, for runs where the config's define does not reach this project.
-await vi.hoisted(async () => {
-  const { readSettings } = await import('../../config/settings');
-  (globalThis as { __VELBRAC_SETTINGS__?: unknown }).__VELBRAC_SETTINGS__ ??= readSettings({});
-});
+import { describe, expect, it } from 'vitest';
 
 import {
   endLine,
