@@ -347,6 +347,80 @@ describe('AJAX_LOAD', () => {
     expect(app.mobile.incrementYTLoad).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      'news',
+      'news',
+      true,
+      [
+        ['newsLoad', true],
+        ['secondaryNewsLoad', true],
+      ],
+      [`${TID}.news.data`, `${TID}.news.data.news`],
+    ],
+    ['news', 'secondaryNews', true, [['news2Load', false]], [`${TID}.news2.data`, `${TID}.news2.data.news`]],
+    ['matchCalender', 'calender', false, [['calenderLoad', false]], [`${TID}.calender.data`]],
+    [
+      'squad',
+      'squad',
+      true,
+      [
+        ['squadLoad', true],
+        ['playerDetailLoad', false],
+        ['playerVideosLoad', true],
+      ],
+      [`${TID}.squad.data`],
+    ],
+    [
+      'squad',
+      'playerDetail',
+      true,
+      [
+        ['playerDetailLoad', true],
+        ['squadLoad', true],
+        ['playerVideosLoad', true],
+      ],
+      [`${TID}.squad.data`],
+    ],
+    [
+      'squad',
+      'playerVideos',
+      false,
+      [
+        ['playerVideosLoad', false],
+        ['squadLoad', true],
+        ['playerDetailLoad', false],
+      ],
+      [`${TID}.squad.data`],
+    ],
+    [
+      'video',
+      'videos',
+      true,
+      [['videoLoad', true]],
+      [`${TID}.videos.data`, `${TID}.videos.data.channelVideos`],
+    ],
+    [
+      'competetionList',
+      'competitionList',
+      true,
+      [['competitionListLoad', true]],
+      [`${TID}.competitionList.data`],
+    ],
+  ])(
+    'a fresh %s answer for %s (change %s) is stored and drawn by %j',
+    async (word, toPage, change, expected, stored) => {
+      const { app, calls } = await withSpies(true);
+      localStorage.clear();
+      const url = `http://127.0.0.1:8080/mobiles/${word}/x${toPage === 'secondaryNews' ? '/newsType:2' : ''}`;
+      app.mobile.AJAX_LOAD('device', url, toPage as never, change);
+      await app.tick(0);
+      expect(calls.map(([n, , ch]) => [n, ch])).toEqual(expected);
+      expect(Object.keys(localStorage).sort()).toEqual([...stored].sort());
+      expect(app.mobile.incrementYTLoad).toHaveBeenCalledWith(toPage);
+    },
+  );
+
   it.each(['error', 'garbage', 'wrongShape'] as const)(
     'an answer that is %s counts as a failed request; without a copy it restarts one "initial" load per cycle',
     async (mode) => {
