@@ -1,10 +1,16 @@
 // The app script: the application object and the document-ready wiring.
+
+import { wireCompetitions } from './competitions/competitions';
+import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';
 import { wireNewsDetail } from './news/detail';
 import { wireHome } from './news/home';
 import { initBridge } from './platform/bridge';
 import { configurePages, initPages } from './platform/pages';
+import { wirePush } from './push/notifications';
 import { wirePages } from './shell/navigation';
+import { wireSquad } from './squad/squad';
+import { wireVideos } from './videos/videos';
 
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
@@ -15,6 +21,11 @@ function documentReady(): void {
   wirePages();
   wireHome();
   wireNewsDetail();
+  wireMatches();
+  wireSquad();
+  wireCompetitions();
+  wireVideos();
+  wirePush();
   const options = document.getElementById('langOptions');
   if (options) options.style.display = 'none';
 }

@@ -7,6 +7,8 @@ import * as orchestration from './data/orchestration';
 import * as analytics from './links/analytics';
 import * as links from './links/links';
 import * as calendar from './matches/calendar';
+import * as commentary from './matches/commentary';
+import * as statistics from './matches/statistics';
 import * as dates from './news/dates';
 import * as detail from './news/detail';
 import * as home from './news/home';
@@ -68,11 +70,11 @@ const members = {
   // matches
   calenderLoad: calendar.calenderLoad,
   moreMatchesLoad: calendar.moreMatchesLoad,
-  matchCommentaryLoad: calendar.matchCommentaryLoad,
-  live_timer: calendar.live_timer,
-  timer_change: calendar.timer_change,
-  matchCommentaryDetailsAPILoad: calendar.matchCommentaryDetailsAPILoad,
-  matchStatisticsLoad: calendar.matchStatisticsLoad,
+  matchCommentaryLoad: commentary.matchCommentaryLoad,
+  live_timer: commentary.live_timer,
+  timer_change: commentary.timer_change,
+  matchCommentaryDetailsAPILoad: commentary.matchCommentaryDetailsAPILoad,
+  matchStatisticsLoad: statistics.matchStatisticsLoad,
   // competitions
   competitionListLoad: competitions.competitionListLoad,
   competitionRankingLoad: competitions.competitionRankingLoad,

@@ -11,3 +11,6 @@ export function competitionRankingDetailsLoad(_data: unknown, _id: string, _slug
 export function orientationchangeCallback(): void {}
 
 export function toggleKnockoutBracket(): void {}
+
+/** Binds the competition taps and the ranking screen's events. */
+export function wireCompetitions(): void {}

@@ -34,3 +34,6 @@ export function onNotificationGCM(e: GcmEvent): void {
 
 /** The push plugin's callback on iOS; handled once the notification screens land. */
 export function onNotificationAPN(_e: Record<string, unknown>): void {}
+
+/** Binds the notification banners' taps and close buttons. */
+export function wirePush(): void {}

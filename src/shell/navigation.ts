@@ -2,6 +2,7 @@ import { feeds } from '../data/feeds';
 import { bridge } from '../platform/bridge';
 import { enhance, loading, onPage, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { timers } from '../platform/timers';
+import { placePendingPlayerBuilds } from '../squad/squad';
 import { competitionRankingAddress, feedAddresses } from './addresses';
 import { mobile } from './app';
 import { page, type ScrollPage } from './globals';
@@ -194,6 +195,7 @@ const CLICKS: Record<string, (el: HTMLElement) => void> = {
   toPlayerDetail: (el) => {
     mobile.currentPlayerSlide = el.getAttribute('slideCount') ?? 1;
     mobile.flagSystem('playerDetailFlag');
+    placePendingPlayerBuilds();
   },
 };
 

@@ -8,3 +8,6 @@ export function channelVideosLoad(_data: unknown, _change: unknown): boolean {
 }
 
 export function moreVideosLoad(): void {}
+
+/** Binds the video player links and the player page's events. */
+export function wireVideos(): void {}

@@ -1,0 +1,3 @@
+// Match statistics. Drawn once the statistics work lands.
+
+export function matchStatisticsLoad(..._args: unknown[]): void {}
