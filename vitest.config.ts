@@ -22,6 +22,8 @@ export default defineConfig({
           name: 'dom',
           include: ['tests/dom/**/*.test.ts'],
           environment: 'jsdom',
+          // The first boot of the app in a worker transforms every module: slow on a busy machine.
+          testTimeout: 20_000,
           environmentOptions: { jsdom: { url: 'http://127.0.0.1:8080/index.html' } },
         },
       },

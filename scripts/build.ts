@@ -25,7 +25,7 @@ export async function buildApp(
     bundle: true,
     minify: true,
     format: 'iife' as const,
-    target: ['es2019'],
+    target: ['es2020'],
     define: { __VELBRAC_SETTINGS__: JSON.stringify(settings) },
     legalComments: 'none' as const,
     logLevel: 'warning' as const,

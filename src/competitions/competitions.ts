@@ -1,16 +1,141 @@
-// Competition list, ranking fetch and tables. Drawn once the competitions
-// work lands; until then the renderers are called and draw nothing.
+// The competitions screens: the list of the club's competitions, and one
+// competition's ranking, kept per competition in storage so that a second
+// opening shows at once while the fresh answer is on its way.
+import { keys } from '../data/keys';
+import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { jsonp } from '../platform/request';
+import { store } from '../platform/storage';
+import { mobile } from '../shell/app';
+import { setTeamLogos } from '../shell/logo';
+import { conf } from '../shell/settings';
+import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup, str } from './markup';
 
-export function competitionListLoad(_data: unknown, _pagechange: unknown): void {}
+const LIST = 'competitionList';
+const RANKING = 'competitionRanking';
+const SAME_PAGE = { transition: 'none', allowSamePage: true } as const;
 
-export function competitionRankingLoad(_id: string, _slug: string, _url: string, _page: string): void {}
+// Once a bracket has been drawn, layout listeners run again before each showing.
+let bracketDrawn = false;
 
-export function competitionRankingDetailsLoad(_data: unknown, _id: string, _slug: string): void {}
+// The screens' elements are fixed parts of the page document.
+const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
+
+function restyle(pageId: string): void {
+  refreshVisibleLists(pageId);
+  enhance(pageId);
+}
+
+const resize = () => window.dispatchEvent(new Event('resize'));
+
+function settle(): void {
+  loading.hide();
+  if (el('#competitionRanking').querySelector('.knockout-brackets')) resize();
+  spin(false);
+}
+
+function spin(on: boolean): void {
+  const icon = el<HTMLImageElement>('#competitionRanking .refresherClick img');
+  icon.className = on ? 'refresher1' : 'refresher';
+  icon.src = 'img/mobile/refresher.png';
+}
+
+export function competitionListLoad(data: Answer, pagechange: unknown): void {
+  loading.position('50%');
+  setTeamLogos();
+  const entries = at(data, 'competitionList');
+  const full = Array.isArray(entries) && entries.length > 0;
+  el('#scroller_competitionList').innerHTML = full
+    ? competitionList(entries, conf, mobile)
+    : emptyCompetitions(
+        str(at(store.getJson(keys.news(conf.tid)), 'beforeFilter.team.Team.name')) || mobile.errorTeamWord,
+        conf.year,
+        mobile,
+      );
+  if (!full) return;
+  const shown = mobile.compListFlag || mobile.compRankingGeneralFlag;
+  if (shown) {
+    if (pagechange === true && !mobile.forceReload) changePage(LIST, SAME_PAGE);
+    else restyle(LIST);
+  }
+  if (shown || pagechange === true) mobile.forceReload = false;
+}
+
+export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
+  const key = keys.competition(conf.tid, id);
+  const fail = () => {
+    settle();
+    mobile.connectionAlert('competitionRankingLoad');
+  };
+  if (!mobile.forceReload && store.has(key)) {
+    loading.hide();
+    mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug);
+    changePage(RANKING, SAME_PAGE);
+  }
+  if (!mobile.online) {
+    fail();
+    return;
+  }
+  spin(true);
+  const stored = store.has(key);
+  jsonp(url).then((answer) => {
+    if (!(answer instanceof Object)) {
+      fail();
+      return;
+    }
+    const text = JSON.stringify(answer);
+    try {
+      store.set(key, text);
+    } catch {
+      store.clear();
+      try {
+        store.set(key, text);
+      } catch {
+        // Larger than the whole storage: drawn, not kept.
+      }
+    }
+    const on = mobile.comprankingFlag[id] === true;
+    if (on) mobile.competitionRankingDetailsLoad(answer, id, slug);
+    if (on && !stored) changePage(RANKING, SAME_PAGE);
+    if (mobile.forceReload) {
+      refreshVisibleLists(RANKING);
+      if (on) enhance(RANKING);
+    } else if (on && stored) restyle(RANKING);
+    mobile.forceReload = false;
+    // No page change may follow: the message must not outlive the answer.
+    settle();
+  }, fail);
+}
+
+export function competitionRankingDetailsLoad(data: Answer, _id: string, _slug: string): void {
+  const box = el('#scroller_competitionRanking');
+  box.innerHTML = rankingMarkup(data, mobile, conf.domain, (v) => mobile.toTitleCase(mobile.getDatei18n(v)));
+  if (box.querySelector('.knockout-brackets')) bracketDrawn = true;
+}
 
 // The drawing does not depend on the window's size.
 export function orientationchangeCallback(): void {}
 
 export function toggleKnockoutBracket(): void {}
 
+function openCompetition(e: Event): void {
+  const item = e.target instanceof Element && e.target.closest('li#compLoader');
+  if (!item) return;
+  loading.show();
+  const attr = (name: string) => item.getAttribute(name) || '';
+  mobile.comp_url = attr('competitionRankingLink');
+  mobile.compId = attr('comp-id');
+  mobile.compSlug = attr('comp-slug');
+  mobile.compName = attr('comp-name');
+  mobile.flagSystem('comprankingFlag', mobile.compId);
+  el('#competitionRanking .header2 .headername').textContent = mobile.compName;
+  el<HTMLImageElement>('#competitionRanking img.headerlogo').src = attr('compLogo');
+  mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, RANKING);
+}
+
 /** Binds the competition taps and the ranking screen's events. */
-export function wireCompetitions(): void {}
+export function wireCompetitions(): void {
+  document.addEventListener('click', openCompetition);
+  onPage(RANKING, 'beforeshow', () => {
+    if (bracketDrawn) resize();
+  });
+}

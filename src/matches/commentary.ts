@@ -1,13 +1,219 @@
-// Match opening, commentary and live countdown. Drawn once the commentary
-// work lands; until then nothing is drawn.
+// Opening a match: both match screens' panels, the match record (statistics)
+// and the commentary fetched side by side, and the live countdown.
+import { keys } from '../data/keys';
+import { changePage, loading } from '../platform/pages';
+import { getJson, jsonp } from '../platform/request';
+import { store } from '../platform/storage';
+import { timers } from '../platform/timers';
+import { commentaryAddress } from '../shell/addresses';
+import { mobile } from '../shell/app';
+import { cleanTitle } from '../shell/sanitize';
+import { conf, settings } from '../shell/settings';
+import { commentaryList } from './commentaryMarkup';
 
-export function matchCommentaryLoad(..._args: unknown[]): void {}
+export function fill(selector: string, html: string): void {
+  for (const el of document.querySelectorAll(selector)) el.innerHTML = html;
+}
 
-export function live_timer(): void {}
+/** Spinning refresher icons of the calendar and match screens back to rest. */
+function rest(): void {
+  document
+    .querySelectorAll<HTMLImageElement>(
+      '#calender .refresher1,#matchCommentary .refresher1,#stat .refresher1',
+    )
+    .forEach((img) => {
+      img.src = 'img/mobile/refresher.png';
+      img.classList.replace('refresher1', 'refresher');
+    });
+}
 
-export function timer_change(): void {}
+function save(key: string, answer: unknown): void {
+  try {
+    store.set(key, JSON.stringify(answer));
+  } catch {
+    // No room: every stored match record goes; the answer is drawn all the same.
+    for (const k of store.keys()) if (k.includes(`${conf.tid}.match.`)) store.remove(k);
+  }
+}
 
-export function matchCommentaryDetailsAPILoad(..._args: unknown[]): void {}
+/** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */
+async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a: unknown) => void) {
+  const fail = () => {
+    loading.hide();
+    mobile.connectionAlert('matchCommentaryLoad');
+  };
+  if (!(await mobile.checkNavigator())) return fail();
+  request().then(
+    (a) => {
+      save(key, a);
+      loading.hide();
+      rest();
+      draw(a);
+    },
+    () => {
+      rest();
+      fail();
+    },
+  );
+}
 
-/** Binds the match taps of the calendar and the home box. */
-export function wireMatches(): void {}
+/**
+ * Opens a match. A notification passes no status: its match is being played,
+ * so it opens as live. The commentary screen comes forward when the commentary
+ * arrives, on a first opening as on a later one, while the match is still the
+ * one asked for.
+ */
+export async function matchCommentaryLoad(
+  id: string,
+  link: string,
+  homeImg: string,
+  awayImg: string,
+  score: string,
+  startTime: string,
+  homeName: string,
+  awayName: string,
+  status = 'live',
+): Promise<void> {
+  loading.show();
+  loading.position('50%');
+  const logos = [homeImg, awayImg];
+  for (const p of document.querySelectorAll('.matchPanel'))
+    [homeName, awayName].forEach((name, i) => {
+      const label = p.querySelector(i ? '.matchComAwayTeamName' : '.matchComHomeTeamName');
+      if (label) label.textContent = name;
+      const img = p.querySelector<HTMLImageElement>(`.teamLogo${i}`);
+      if (!img) return;
+      img.src = logos[i]!;
+      img.width = img.height = 50;
+      img.title = name;
+    });
+  const tid = conf.tid;
+  const kept = store.getJson(keys.match(tid, id));
+  if (kept !== undefined) {
+    loading.hide();
+    try {
+      mobile.matchStatisticsLoad(kept);
+    } catch {
+      // A stored record that cannot be drawn waits for the fresh one.
+    }
+  }
+  await fetchPart(
+    () => jsonp(link),
+    keys.match(tid, id),
+    (a) => mobile.matchStatisticsLoad(a),
+  );
+  await fetchPart(
+    () => getJson(commentaryAddress(conf, id), { api_key: settings.commentaryKey }),
+    keys.matchcom(tid, id),
+    (a) => {
+      if (!mobile.matchCommentaryFlag[id]) return;
+      mobile.matchCommentaryDetailsAPILoad(
+        a,
+        id,
+        link,
+        homeImg,
+        awayImg,
+        score,
+        startTime,
+        homeName,
+        awayName,
+        true,
+        status,
+      );
+      changePage('matchCommentary', { transition: 'none', allowSamePage: true });
+    },
+  );
+}
+
+/** Arms the next tick of the countdown; a new start replaces the pending one. */
+export function live_timer(): void {
+  timers.cancel(mobile.varTimer);
+  mobile.varTimer = timers.after(1000, () => mobile.timer_change());
+}
+
+export function timer_change(): void {
+  mobile.liveTimer -= 1;
+  if (mobile.liveTimer < 0) return;
+  fill('#live-match-timer', String(mobile.liveTimer));
+  mobile.live_timer();
+}
+
+/** Draws the commentary and the state line and score of the commentary screen's panel. */
+export function matchCommentaryDetailsAPILoad(
+  data: unknown,
+  id: string,
+  link: string,
+  homeImg: string,
+  awayImg: string,
+  score: string,
+  startTime: string,
+  homeName: string,
+  awayName: string,
+  _pagechange?: unknown,
+  status?: string,
+): void {
+  const live = status === 'live';
+  let html = '';
+  if (live || (status === 'finished' && Array.isArray(data) && data.length)) {
+    const panel = `<span class="matchComScore">${cleanTitle(score)}</span>`;
+    // Both screens: statistics drawn before the commentary came show the score too.
+    fill('.matchTimeHeader', `${live ? 'Live' : 'Terminé'}<br>`);
+    fill('.matchComHeaderTitle', panel);
+    if (live) {
+      mobile.liveTimer = 30;
+      mobile.live_timer();
+    }
+    html = commentaryList(
+      data,
+      live,
+      {
+        returnMatchLink: link,
+        'match-id': id,
+        score: panel,
+        matchStartTime: startTime,
+        matchHomeImage: homeImg,
+        matchAwayImage: awayImg,
+        homeName,
+        awayName,
+      },
+      conf.domain + settings.commentaryIconPath,
+    );
+  } else if (status === 'finished') html = `<div class="presText">Ce match n'est pas encore commenté</div>`;
+  fill('#scroller_matchCommentary', html);
+}
+
+// The opening's arguments, in order, as the match items carry them.
+const ATTRS = [
+  'match-id',
+  'matchComLink',
+  'matchHomeImage',
+  'matchAwayImage',
+  'score',
+  'matchStartTime',
+  'homeName',
+  'awayName',
+];
+type Opening = [string, string, string, string, string, string, string, string];
+
+/** A tap on a live or finished match, in the calendar or the home box. */
+function onMatchTap(e: Event): void {
+  const item = (e.target as Element).closest?.('[id="loader"]');
+  if (!item?.closest('#matchListFinished,#matchListLive,#news')) return;
+  loading.show();
+  const args = ATTRS.map((a) => item.getAttribute(a) || '') as Opening;
+  mobile.current_matchId = args[0];
+  const back = item.getAttribute('from') === 'news' ? '#news' : '#calender';
+  document.querySelectorAll('#matchCommentary .back-btn,#stat .back-btn').forEach((b) => {
+    b.setAttribute('href', back);
+  });
+  mobile.flagSystem('matchCommentaryFlag', args[0]);
+  void mobile.matchCommentaryLoad(
+    ...args,
+    item.closest('#matchListFinished') || item.getAttribute('status') === 'finished' ? 'finished' : 'live',
+  );
+}
+
+/** Binds the match taps of the calendar and the home box, for present and future items. */
+export function wireMatches(): void {
+  document.addEventListener('click', onMatchTap);
+}

@@ -1,14 +1,124 @@
+import { keys } from '../data/keys';
 import { systemAlert } from '../platform/alert';
+import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
+import { timers } from '../platform/timers';
+import { matchRecordAddress, mediaPicture } from '../shell/addresses';
 import { mobile } from '../shell/app';
+import { conf } from '../shell/settings';
+import { scoreMarkup } from './markup';
+
+type Fields = Record<string, unknown>;
 
 interface GcmEvent {
   event?: string;
   regid?: string;
   msg?: string;
-  message?: string;
-  payload?: Record<string, unknown>;
+  message?: unknown;
+  payload?: Fields | null;
   foreground?: boolean;
+}
+
+/** A commentary opening: id, record address, home and away pictures, score, start time, names. */
+type MatchOpening = [string, string, string, string, string, string, string, string];
+
+const MATCH_BANNER = '.confirm-alert';
+const VIDEO_BANNER = '.confirm-alert-videos';
+const SHOWN = 'slide-in';
+// Matched as they are: "Red card" is not a match event.
+const IOS_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
+
+// The match banner opens the match of the notification that showed it last.
+let bannerMatch: MatchOpening | undefined;
+
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
+// Without a score in the message the elements keep what they show.
+function writeScore(selector: string, score: string): void {
+  if (score) for (const el of document.querySelectorAll(selector)) el.innerHTML = score;
+}
+
+// Each showing has its own timer, so a later one may see the banner leave early.
+function slideIn(selector: string): void {
+  const banner = document.querySelector(selector);
+  if (!banner) return;
+  banner.classList.add(SHOWN);
+  timers.after(7500, () => banner.classList.remove(SHOWN));
+}
+
+function picture(mediaId: unknown): string {
+  return (
+    mediaPicture(conf.domain, text(mediaId), 'crop_h50w50.png') ??
+    `${conf.domain}/img/content/team_placeholder.png`
+  );
+}
+
+function opening(p: Fields, score: string): MatchOpening {
+  const id = text(p.matchId);
+  const start = text(p.matchStartTime);
+  return [
+    id,
+    matchRecordAddress(conf, id, undefined, text(p.year)),
+    picture(p.HomeTeamMediaId),
+    picture(p.AwayTeamMediaId),
+    score,
+    start && mobile.toTitleCase(mobile.getDatei18n(start)),
+    text(p.HomeTeamName),
+    text(p.AwayTeamName),
+  ];
+}
+
+function openMatch(m: MatchOpening): void {
+  mobile.current_matchId = m[0];
+  mobile.flagSystem('matchCommentaryFlag', m[0]);
+  void mobile.matchCommentaryLoad(...m);
+}
+
+async function matchNotification(e: GcmEvent, p: Fields): Promise<void> {
+  const score = scoreMarkup(text(e.message));
+  const m = opening(p, score);
+  writeScore('.liveBlinking', score);
+  if (e.foreground) {
+    const at = mobile.findActivePage();
+    if (at !== 'matchCommentary' && at !== 'stat') {
+      bannerMatch = m;
+      slideIn(MATCH_BANNER);
+    } else if ((at === 'stat' ? mobile.matchStatisticsFlag : mobile.matchCommentaryFlag)[m[0]]) {
+      writeScore('.matchComHeaderTitle .matchComScore', score);
+    }
+  } else if (await mobile.checkNavigator()) {
+    openMatch(m);
+  } else {
+    // The calendar is redrawn from its stored copy, whose score is older.
+    mobile.updatePage('calender');
+    writeScore('.liveBlinking', score);
+  }
+}
+
+function videoNotification(e: GcmEvent, p: Fields): void {
+  const key = keys.channelVideos(conf.tid);
+  const stored = store.getJson(key);
+  const video = {
+    title: p.videoTitle,
+    videoId: p.videoId,
+    thumbnail: p.thumbnail,
+    duration: p.duration,
+    uploaded_date: p.uploaded_date,
+    category: p.category,
+  };
+  try {
+    store.set(key, JSON.stringify([video, ...(Array.isArray(stored) ? stored : [])]));
+  } catch {
+    // No room: the list stays as the last answer left it.
+  }
+  if (e.foreground && mobile.findActivePage() !== 'videos') slideIn(VIDEO_BANNER);
+  else mobile.updatePage('videos');
+}
+
+/** Opens the newest article as a tap on the first home row would. */
+function openNewest(): void {
+  document.querySelector<HTMLElement>('#newsList a')?.click();
+  loading.position('130%');
 }
 
 /** The push plugin's callback on Android. */
@@ -20,10 +130,14 @@ export function onNotificationGCM(e: GcmEvent): void {
         mobile.sendRegistrationIdToBackEnd();
       }
       return;
-    case 'message':
-      // Match, news and video notifications are handled once the
-      // notification screens land; until then a message changes nothing.
+    case 'message': {
+      const p = e.payload ?? {};
+      const message = text(e.message);
+      if (text(p.matchId)) void matchNotification(e, p);
+      else if (message.includes('#|# news')) openNewest();
+      else if (message.includes('#|# videos')) videoNotification(e, p);
       return;
+    }
     case 'error':
       systemAlert(`GCM error = ${e.msg}`);
       return;
@@ -32,8 +146,32 @@ export function onNotificationGCM(e: GcmEvent): void {
   }
 }
 
-/** The push plugin's callback on iOS; handled once the notification screens land. */
-export function onNotificationAPN(_e: Record<string, unknown>): void {}
+/** The push plugin's callback on iOS: no banners, foreground or not. */
+export function onNotificationAPN(e: Fields): void {
+  const record = { ...e };
+  const id = text(record.matchId);
+  const body = text(record.body);
+  if (id && IOS_MATCH_WORDS.some((w) => body.includes(w))) {
+    // The item's own tap handler decides: an upcoming match opens nothing.
+    [...document.querySelectorAll<HTMLElement>('#calender li')]
+      .find((li) => li.getAttribute('match-id') === id)
+      ?.click();
+  } else {
+    openNewest();
+  }
+}
 
-/** Binds the notification banners' taps and close buttons. */
-export function wirePush(): void {}
+/** Binds the banners' text areas and close buttons. */
+export function wirePush(): void {
+  for (const banner of document.querySelectorAll(`${MATCH_BANNER}, ${VIDEO_BANNER}`)) {
+    banner.addEventListener('click', (ev) => {
+      const t = ev.target as Element;
+      const close = t.closest('.confirm-close');
+      if (!close && !t.closest('.confirm-content, .confirm-content-videos')) return;
+      banner.classList.remove(SHOWN);
+      if (close) return;
+      if (banner.matches(VIDEO_BANNER)) mobile.updatePage('videos');
+      else if (bannerMatch) openMatch(bannerMatch);
+    });
+  }
+}

@@ -1,6 +1,8 @@
 import { feeds } from '../data/feeds';
+import type { FeedPage } from '../data/keys';
+import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { enhance, loading, onPage, refreshVisibleLists, silentScroll } from '../platform/pages';
+import { enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { timers } from '../platform/timers';
 import { placePendingPlayerBuilds } from '../squad/squad';
 import { competitionRankingAddress, feedAddresses } from './addresses';
@@ -59,11 +61,6 @@ export function findActivePage(): string | undefined {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-function minHeight(el: HTMLElement, iosOnly74 = false): void {
-  const less = iosOnly74 || !mobile.inAndroid ? 74 : 52;
-  el.style.minHeight = `${window.innerHeight - less}px`;
-}
-
 /** First showing: create and re-measure; later: back to the top at once, re-measure. */
 function prepareScroller(name: ScrollPage, keepPosition = false): void {
   const existing = page.scrollers[name];
@@ -77,75 +74,67 @@ function prepareScroller(name: ScrollPage, keepPosition = false): void {
   timers.after(200, () => page.scrollers[name]?.refresh());
 }
 
-function isEmpty(listId: string): boolean {
-  const list = document.getElementById(listId);
-  return !list || list.querySelector('li') === null;
+function isEmpty(selector: string): boolean {
+  return document.querySelector(`${selector} li`) === null;
 }
 
-function spinRefresher(pageId: string): void {
-  document.querySelectorAll(`#${pageId} img.refresher`).forEach((img) => {
-    img.classList.replace('refresher', 'refresher1');
-  });
-}
+type Fetch = [list: string, url: () => string, toPage: FeedPage];
+/** Page, its empty-list fetch, minimum height (1: 74/52 px less, 2: 74 px less), scroller (1: yes, 2: created once), page view. */
+type ListPage = [
+  pageId: string,
+  fetch: Fetch | 0,
+  height: 0 | 1 | 2,
+  scroller: 0 | 1 | 2,
+  view?: [string, 'beforeshow' | 'show'],
+];
+
+const LIST_PAGES: ListPage[] = [
+  ['news', ['#newsList', () => feeds.target_news, 'news'], 1, 1, ['News', 'beforeshow']],
+  ['news1', 0, 1, 1],
+  ['news2', 0, 2, 1, ['Features', 'show']],
+  ['calender', 0, 1, 1, ['Calendar', 'show']],
+  ['squad', ['#squadList', () => feeds.target_squad, 'squad'], 1, 1, ['Squad', 'beforeshow']],
+  [
+    'playerDetail',
+    ['#squadDetailedList', () => feeds.target_squad, 'playerDetail'],
+    0,
+    0,
+    ['Player Detail', 'show'],
+  ],
+  ['videos', ['#videoList', () => feeds.target_video, 'videos'], 1, 1, ['Youtube', 'beforeshow']],
+  // Built when shown, so it carries the language of the run; the list keeps its scroll position.
+  [
+    'competitionList',
+    ['#scroller_competitionList', () => feedAddresses(conf).target_competition, 'competitionList'],
+    0,
+    2,
+    ['Competition List', 'beforeshow'],
+  ],
+  ['contactPage', 0, 0, 0, ['Contact Page', 'show']],
+];
 
 function wireListPages(): void {
-  onPage('news', 'beforeshow', (el) => {
-    if (isEmpty('newsList')) mobile.AJAX_LOAD('device', feeds.target_news, 'news', true);
-    minHeight(el);
-    prepareScroller('news');
-    mobile.trackPageView('News');
-  });
-  onPage('news2', 'beforeshow', (el) => {
-    minHeight(el, true);
-    prepareScroller('news2');
-  });
-  onPage('news2', 'show', () => mobile.trackPageView('Features'));
-  onPage('news1', 'beforeshow', (el) => {
-    minHeight(el);
-    prepareScroller('news1');
-  });
-  onPage('calender', 'beforeshow', (el) => {
-    minHeight(el);
-    prepareScroller('calender');
-  });
-  onPage('calender', 'show', () => {
-    const live = document.getElementById('live');
-    if (live && !isEmpty('matchListFinished')) silentScroll(live.offsetTop);
-    mobile.trackPageView('Calendar');
-  });
-  onPage('squad', 'beforeshow', (el) => {
-    minHeight(el);
-    if (isEmpty('squadList')) mobile.AJAX_LOAD('device', feeds.target_squad, 'squad', true);
-    prepareScroller('squad');
-    mobile.trackPageView('Squad');
-  });
-  onPage('playerDetail', 'beforeshow', () => {
-    if (isEmpty('squadDetailedList')) {
-      spinRefresher('playerDetail');
-      mobile.AJAX_LOAD('device', feeds.target_squad, 'playerDetail', true);
-    }
-  });
-  onPage('playerDetail', 'show', () => mobile.trackPageView('Player Detail'));
-  onPage('videos', 'beforeshow', (el) => {
-    if (isEmpty('videoList')) mobile.AJAX_LOAD('device', feeds.target_video, 'videos', true);
-    minHeight(el);
-    prepareScroller('videos');
-    mobile.trackPageView('Youtube');
-  });
-  onPage('competitionList', 'beforeshow', (el) => {
-    if (el.querySelector('#scroller_competitionList li') === null) {
-      // Built now, so it carries the language of the run.
-      mobile.AJAX_LOAD('device', feedAddresses(conf).target_competition, 'competitionList', true);
-    }
-    // The list keeps its scroll position between showings.
-    prepareScroller('competitionList', true);
-    mobile.trackPageView('Competition List');
-  });
-  onPage('contactPage', 'show', () => mobile.trackPageView('Contact Page'));
+  for (const [id, fetch, height, scroller, view] of LIST_PAGES) {
+    onPage(id, 'beforeshow', (el) => {
+      if (fetch && isEmpty(fetch[0])) {
+        // The card screen shows its refresh icon spinning while it waits.
+        if (id === 'playerDetail') {
+          for (const img of document.querySelectorAll('#playerDetail img.refresher'))
+            img.classList.replace('refresher', 'refresher1');
+        }
+        mobile.AJAX_LOAD('device', fetch[1](), fetch[2], true);
+      }
+      if (height)
+        el.style.minHeight = `${window.innerHeight - (height === 2 || !mobile.inAndroid ? 74 : 52)}px`;
+      if (scroller) prepareScroller(id as ScrollPage, scroller === 2);
+    });
+    if (view) onPage(id, view[1], () => mobile.trackPageView(view[0]));
+  }
+  onPage('calender', 'show', showLiveBoundary);
 }
 
 /** The single-competition shortcut of the menu's competition entry. */
-function competitionEntry(): void {
+function competitionEntry(_el: HTMLElement, e: Event): void {
   const listPage = document.getElementById('competitionList');
   const items = listPage ? listPage.querySelectorAll('li').length : 0;
   const first = listPage?.querySelector<HTMLElement>('[id="compLoader"]');
@@ -153,6 +142,8 @@ function competitionEntry(): void {
     mobile.flagSystem('compListFlag');
     return;
   }
+  // The ranking opens instead of the list the entry's link leads to.
+  e.preventDefault();
   loading.show();
   const id = first.getAttribute('comp-id') ?? '';
   mobile.comp_url = first.getAttribute('competitionRankingLink') ?? competitionRankingAddress(conf, id);
@@ -171,7 +162,7 @@ function competitionEntry(): void {
 }
 
 /** Clicks on menu entries and footer buttons, by identifier. */
-const CLICKS: Record<string, (el: HTMLElement) => void> = {
+const CLICKS: Record<string, (el: HTMLElement, e: Event) => void> = {
   newsFooterButton: () => mobile.flagSystem('newsFlag'),
   news2FooterButton: () => mobile.flagSystem('news2Flag'),
   calenderFooterButton: () => mobile.flagSystem('calenderFlag'),
@@ -219,7 +210,7 @@ function onClick(e: Event): void {
   ) {
     const handler = CLICKS[node.id];
     if (handler) {
-      handler(node);
+      handler(node, e);
       return;
     }
   }

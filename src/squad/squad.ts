@@ -1,14 +1,94 @@
-// Squad list, player cards and player videos. Drawn once the squad work
-// lands; until then the renderers are called and draw nothing.
+// Squad list, player cards and player videos: three screens of one squad answer.
+// The two player screens keep their latest build so that a tap on a squad
+// item can put it in place before the user opens them.
+import { changePage, enhance, onPage, refreshList } from '../platform/pages';
+import { attachSlider } from '../platform/slider';
+import { mobile } from '../shell/app';
+import { setTeamLogos } from '../shell/logo';
+import { conf } from '../shell/settings';
+import { playerCards, playerVideoSlides, squadListMarkup } from './markup';
 
-export function squadLoad(_data: unknown, _pagechange: unknown): void {}
+type Screen = 'playerDetail' | 'playerVideos';
 
-export function playerDetailLoad(_data: unknown, _pagechange: unknown): void {}
+const LIST: Record<Screen, string> = { playerDetail: 'squadDetailedList', playerVideos: 'playerVideosList' };
+const held: Partial<Record<Screen, string>> = {};
 
-export function playerVideosLoad(_data: unknown, _pagechange: unknown): void {}
+export function squadLoad(data: unknown, pagechange: unknown): void {
+  setTeamLogos();
+  const list = document.getElementById('squadList');
+  if (!list) return;
+  list.innerHTML = squadListMarkup(data, mobile, conf.domain);
+  const forced = mobile.forceReload === true;
+  if (pagechange === true && forced) mobile.forceReload = false;
+  if (!mobile.squadFlag) return;
+  if (list.querySelector('li')) refreshList(list);
+  if (pagechange !== true) {
+    enhance('squad');
+    mobile.forceReload = false;
+  } else if (forced) enhance('squad');
+  else changePage('squad', { transition: 'none' });
+}
+
+/** A fresh slider block each time: the slider kit starts afresh on new elements. */
+function place(s: Screen, html: string): void {
+  const box = document.getElementById(`scroller_${s}`);
+  if (box) box.innerHTML = `<div class="slider"><ul class="slides" id="${LIST[s]}">${html}</ul></div>`;
+}
+
+/** Creates the screen's slider (or finds it) and opens it on the tapped player. */
+function slide(s: Screen): void {
+  const block = document.querySelector<HTMLElement>(`#scroller_${s} .slider`);
+  if (!block) return;
+  const slider = attachSlider(block, s === 'playerDetail' ? { touchDistance: 60 } : {});
+  slider.goTo((Number(mobile.currentPlayerSlide) || 1) - 1, false);
+}
+
+function render(s: Screen, html: string, pagechange: unknown, flag: boolean): void {
+  held[s] = html;
+  document.querySelectorAll<HTMLImageElement>(`#${s} img.refresher1`).forEach((img) => {
+    img.src = 'img/mobile/refresher.png';
+    img.classList.replace('refresher1', 'refresher');
+  });
+  // In the background the screen is left as it is until the next squad item tap.
+  if (pagechange !== true) return;
+  const forced = mobile.forceReload === true;
+  if (forced) mobile.forceReload = false;
+  place(s, flag ? html : '');
+  if (!flag) return;
+  if (!forced) changePage(s, { transition: 'none', allowSamePage: true });
+  // The card screen's own show handler makes its slider after a page change.
+  if (forced || s === 'playerVideos') slide(s);
+}
+
+export function playerDetailLoad(data: unknown, pagechange: unknown): void {
+  setTeamLogos();
+  render('playerDetail', playerCards(data, mobile, conf.domain), pagechange, mobile.playerDetailFlag);
+}
+
+export function playerVideosLoad(data: unknown, pagechange: unknown): void {
+  render('playerVideos', playerVideoSlides(data, mobile, conf.domain), pagechange, mobile.playerVideosFlag);
+}
+
+function show(s: Screen): void {
+  slide(s);
+  // The slider measures its slides on resize.
+  window.dispatchEvent(new Event('resize'));
+}
 
 /** Binds the player sliders' page events. */
-export function wireSquad(): void {}
+export function wireSquad(): void {
+  onPage('playerDetail', 'show', () => show('playerDetail'));
+  onPage('playerVideos', 'show', () => show('playerVideos'));
+}
 
 /** At a squad item tap: the background builds of the player screens are put in place. */
-export function placePendingPlayerBuilds(): void {}
+export function placePendingPlayerBuilds(): void {
+  if (!mobile.playerDetailFlag) return;
+  for (const s of ['playerDetail', 'playerVideos'] as Screen[]) {
+    const html = held[s];
+    if (html === undefined) continue;
+    place(s, html);
+    if (s === 'playerVideos') slide(s);
+  }
+  mobile.forceReload = false;
+}

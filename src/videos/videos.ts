@@ -1,13 +1,156 @@
-// Video list and player. The screens are drawn once the videos work lands;
-// until then the renderer is called by the load cycle and draws nothing.
+// The video list (channel or team form of the feed), its paging, and the player page.
+import { feeds } from '../data/feeds';
+import { keys } from '../data/keys';
+import { systemAlert } from '../platform/alert';
+import { changePage, enhance, loading, onPage, refreshList } from '../platform/pages';
+import { jsonp } from '../platform/request';
+import { store } from '../platform/storage';
+import { mobile } from '../shell/app';
+import { page } from '../shell/globals';
+import { setTeamLogos } from '../shell/logo';
+import { conf } from '../shell/settings';
+import {
+  channelRow,
+  DOTS,
+  emptyText,
+  isRec,
+  moreContent,
+  moreRow,
+  playerFrame,
+  type Rec,
+  showsDate,
+  teamRow,
+  WAITING,
+} from './markup';
 
-export function videoLoad(_data: unknown, _change: unknown): void {}
+type Change = boolean | 'append' | undefined;
 
-export function channelVideosLoad(_data: unknown, _change: unknown): boolean {
+const $ = (id: string) => document.getElementById(id);
+const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
+const moreBlock = () => document.querySelector<HTMLElement>('#videoList #moreVideos .vMore');
+
+/** Fills the list in one replacement; with no markup, the empty text stands in place of the list. */
+function fill(list: HTMLElement, html: string): void {
+  list.innerHTML = html;
+  document.querySelector('#scroller_video .presText')?.remove();
+  if (!html) list.insertAdjacentHTML('beforebegin', emptyText(mobile.emptyVideosWord));
+}
+
+function bringUp(list: HTMLElement, change: Change): void {
+  const restyle = () => list.children.length > 0 && refreshList(list);
+  if (change === 'append') restyle();
+  else if (!mobile.videosFlag) {
+    if (change === true && mobile.forceReload === true) mobile.forceReload = false;
+  } else if (change === true && mobile.forceReload !== true) {
+    restyle();
+    changePage('videos', { transition: 'none' });
+  } else {
+    mobile.forceReload = false;
+    enhance('videos');
+    restyle();
+  }
+}
+
+export function videoLoad(data: unknown, change: Change): void {
+  page.allVideosDisplayed = false;
+  if (!isRec(data) || data.beforeFilter === undefined) {
+    mobile.channelVideosLoad(data, change);
+    return;
+  }
+  setTeamLogos();
+  const list = $('videoList');
+  if (!list) return;
+  const rows = records(data.teamVideos);
+  fill(list, rows.map(teamRow).join(''));
+  if (rows.length) bringUp(list, change);
+}
+
+/** Renders the stored first page, or appends a further page; returns true. */
+export function channelVideosLoad(data: unknown, change: Change): boolean {
+  const stored = store.getJson<unknown>(keys.channelVideos(conf.tid));
+  const list = $('videoList');
+  if (!Array.isArray(stored) || !list) return true;
+  const appended = change === 'append';
+  const a = isRec(data) ? data : {};
+  const videos = records(appended ? a.channelVideos : stored);
+  const type = a.type;
+  let html = '';
+  videos.forEach((v, k) => {
+    const date = showsDate(type, k, appended, v.title) && mobile.parseRssdate(v.uploaded_date, 'videos');
+    html += channelRow(v, type, date || undefined);
+  });
+  // A full render starts from an empty list.
+  if (!videos.length && (!appended || !list.children.length)) fill(list, '');
+  else if (!appended) fill(list, html + moreRow(4));
+  else {
+    list.insertAdjacentHTML('beforeend', html);
+    const more = moreBlock();
+    if (more) more.setAttribute('startindex', String(Number(more.getAttribute('startindex')) + 3));
+    else list.insertAdjacentHTML('beforeend', moreRow(4));
+  }
+  if (change === true) refreshList(list);
+  bringUp(list, change);
   return true;
 }
 
-export function moreVideosLoad(): void {}
+/** The next page of channel videos, asked for by a pull-up at the end of the list. */
+export async function moreVideosLoad(): Promise<void> {
+  try {
+    if (page.allVideosDisplayed || !moreBlock()) return;
+    if (!(await mobile.checkNavigator())) {
+      mobile.connectionAlert('moreVideosLoad');
+      return;
+    }
+    // Looked up again: a full render may have rebuilt the list during the probe.
+    const more = moreBlock();
+    if (!more) return;
+    more.innerHTML = moreContent(WAITING);
+    const answer = await jsonp(`${feeds.target_video}/start-index:${more.getAttribute('startindex')}`).catch(
+      () => undefined,
+    );
+    if (!isRec(answer) || !Array.isArray(answer.channelVideos)) {
+      systemAlert(mobile.errorConnectionWord);
+      mobile.checkNetwork();
+      return;
+    }
+    mobile.channelVideosLoad(answer, 'append');
+    const list = $('videoList');
+    const block = moreBlock();
+    if (!list || !block) return;
+    const found = answer.channelVideos.length > 0;
+    block.innerHTML = moreContent(DOTS, found ? undefined : mobile.emptyMatchWord);
+    if (!found) page.allVideosDisplayed = true;
+    list.append(block.parentElement!);
+    window.scrollTo(0, document.body.scrollHeight);
+    refreshList(list);
+    enhance('videos');
+    page.scrollers.videos?.refresh();
+  } finally {
+    page.moreVideosInProgress = false;
+  }
+}
 
-/** Binds the video player links and the player page's events. */
-export function wireVideos(): void {}
+function player(html: string): void {
+  const box = $('scroller_videoPlayer');
+  if (box) box.innerHTML = html;
+}
+
+function openPlayer(e: Event): void {
+  const el = (e.target as Element).closest?.('[id="tovideoPlayer"]');
+  if (!el) return;
+  e.preventDefault();
+  loading.show();
+  player(playerFrame(el.getAttribute('videoPlayerLink')));
+  changePage('videoPlayer', { transition: 'none' });
+  const from = el.getAttribute('from');
+  const back = from === 'matchCommentary' ? '#matchCommentary' : from === '#playerVideos' ? from : '#videos';
+  document.querySelector('#videoPlayer .back-btn')?.setAttribute('href', back);
+  loading.hide();
+}
+
+/** Binds the video player links, on every page, and the player page's events; called once at start. */
+export function wireVideos(): void {
+  document.addEventListener('click', openPlayer);
+  // Emptying the player stops the playback.
+  onPage('videoPlayer', 'hide', () => player(''));
+}

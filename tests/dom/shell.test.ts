@@ -228,6 +228,43 @@ describe('navigation', () => {
     expect(asks.at(-1)!.path).toContain('/lang:fr/type:iOS/');
   });
 
+  it('with a single competition the menu entry opens its ranking, not the list', async () => {
+    const app = await bootApp({
+      before: (net) => {
+        net.feeds.competetionList = {
+          competitionList: [
+            {
+              Competition: {
+                id: 'c1',
+                slug: 'la',
+                logo_path: '/img/c1.png',
+                team_count: 12,
+                match_count: 3,
+                goal_count: 9,
+              },
+              CompetitionName: { name: 'Ligue Atlantique' },
+            },
+          ],
+        };
+        net.feeds.competitionRanking = { stages: [] };
+      },
+    });
+    await app.tick(0);
+    const entry = () => document.querySelector('#news [id="competitionListFooterButton"]') as HTMLElement;
+    entry().click();
+    expect(shownPage()).toBe('news');
+    expect(app.mobile.comprankingFlag).toEqual({ c1: true });
+    await app.tick(0);
+    expect(shownPage()).toBe('competitionRanking');
+    // A second time the stored ranking shows at once, and stays.
+    (document.querySelector('#competitionRanking .back-btn') as HTMLElement).click();
+    app.net.holding = true;
+    (document.querySelector('#competitionList [id="newsFooterButton"]') as HTMLElement).click();
+    entry().click();
+    await app.tick(0);
+    expect(shownPage()).toBe('competitionRanking');
+  });
+
   it('the menu entries leaving the app open their addresses on the phone', async () => {
     const app = await bootApp();
     await app.tick(0);

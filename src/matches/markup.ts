@@ -1,0 +1,67 @@
+// Match items of the calendar lists and slides of the home page's match box.
+// Pure: an entry of the calendar feed in, markup out. The opening and push
+// handlers read the attributes, so their names and values are fixed.
+import { type Club, matchRecordAddress } from '../shell/addresses';
+import { escapeAttr, escapeHtml } from '../shell/sanitize';
+import { scoreText } from './score';
+
+export type MatchKind = 'upcoming' | 'live' | 'finished';
+
+export interface MatchContext {
+  club: Club;
+  /** Kick-off text of an entry's `start_time`. */
+  date: (start: unknown) => string;
+}
+
+type Rec = Record<string, unknown>;
+
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+const rec = (v: unknown): Rec => (isRec(v) ? v : {});
+const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
+const logo = (src: string) => `<img src="${escapeAttr(src)}" width="50" height="50" alt="">`;
+
+/**
+ * One match: a calendar item, or with `slide` a slide of the home box.
+ * `index` is the entry's place in its own list of the answer.
+ */
+export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: MatchContext, slide = false) {
+  const e = rec(entry);
+  const m = rec(e.Match);
+  const [homeName, homeLogo, awayName, awayLogo] = [e.HomeTeam, e.AwayTeam].flatMap((t) => {
+    const path = text(rec(t).mediapath);
+    return [text(rec(t).name), path && ctx.club.domain + path];
+  }) as [string, string, string, string];
+  const date = ctx.date(m.start_time);
+  const score = kind === 'upcoming' ? 'vs' : scoreText(m);
+  const home = escapeHtml(homeName);
+  const attrs: Rec = {
+    id: kind === 'upcoming' ? 'teamUpcomingMatchLoader' : 'loader',
+    matchComLink: matchRecordAddress(ctx.club, text(m.id), index),
+    'match-id': text(m.id),
+    score,
+    matchStartTime: date,
+    matchHomeImage: homeLogo,
+    matchAwayImage: awayLogo,
+    homeName,
+    awayName,
+  };
+  if (slide) {
+    attrs.class = 'slide';
+    if (kind !== 'upcoming') Object.assign(attrs, { from: 'news', status: kind });
+  }
+  let li = '<li';
+  for (const k in attrs) li += ` ${k}="${escapeAttr(attrs[k])}"`;
+  return (
+    `${li}><a><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
+    // Live items and slides show the logo first on both sides.
+    (slide || kind === 'live' ? logo(homeLogo) + home : home + logo(homeLogo)) +
+    `</div><div class="matchscore"><div class="score${kind === 'live' ? ' liveBlinking' : ''}">${score}</div></div>` +
+    `<div class="matchawayteam">${logo(awayLogo)}${escapeHtml(awayName)}</div></a></li>`
+  );
+}
+
+/** The last item of the upcoming list: pulling up asks for the page at `offset`. */
+export function moreMarker(offset: unknown): string {
+  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(text(offset))}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
+}

@@ -1,0 +1,78 @@
+// Markup of the video list and the player page. Pure: text in, text out.
+import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../shell/sanitize';
+import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from './embed';
+
+/** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
+export type Rec = Record<string, unknown>;
+
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+export const DOTS = 'img/mobile/3ptitspoints.png';
+export const WAITING = 'img/mobile/icons/more.gif';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+const id = (v: unknown): string => encodeURIComponent(text(v));
+
+/** The address the player page opens for a channel video; undefined for an unknown service. */
+export function channelLink(type: unknown, videoId: unknown): string | undefined {
+  if (type === 'yt') return youtubeEmbed(id(videoId), 'showinfo=0&frameborder=0');
+  if (type === 'dm') return dailymotionEmbed(id(videoId), 'logo=0&info=0&autoPlay=1&fullScreen=1');
+  return undefined;
+}
+
+/** A YouTube row's date line shows only below the first row and for titles under 80 characters. */
+export function showsDate(type: unknown, k: number, appended: boolean, title: unknown): boolean {
+  return type === 'yt' && (k > 0 || appended) && text(title).length < 80;
+}
+
+/** One row that opens the player page; '' for an unknown service. */
+export function channelRow(v: Rec, type: unknown, date?: string): string {
+  const link = channelLink(type, v.videoId);
+  if (link === undefined) return '';
+  const thumb = escapeAttr(cssUrl(v.thumbnail));
+  const dated = date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`;
+  return (
+    `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
+    `<div class="teamvideovideo" style="background-image:url('${thumb}')">` +
+    `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
+    `<img class="youtube-player" src="${thumb}" alt=""></div>` +
+    `<div class="hidelogo"></div><div class="teamvideotitle">${cleanTitle(text(v.title))}</div>${dated}</li>`
+  );
+}
+
+// Autoplay and full screen must be allowed to the frame for the players' own query to work.
+function frame(cls: string, src: string): string {
+  return `<iframe class="${cls}" src="${escapeAttr(src)}" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
+}
+
+/** One row with the player embedded in the list. */
+export function teamRow(v: Rec): string {
+  const m = isRec(v.media) ? v.media : {};
+  const dm = m.media_type === 'dailymotion';
+  const player = dm
+    ? frame('dm-player', dailymotionEmbed(id(dailymotionId(m.path)), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
+    : frame('youtube-player', youtubeEmbed(id(youtubeId(m.path)), 'showinfo=0'));
+  return `<li>${cleanTitle(text(m.title))}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
+}
+
+/** What the more row's block holds: a picture (dots or waiting), or the end text. */
+export function moreContent(image: string, endWord?: string): string {
+  return endWord === undefined
+    ? `<img src="${escapeAttr(image)}" alt="">`
+    : `<div class="noMore">${escapeHtml(endWord)}</div>`;
+}
+
+export function moreRow(startIndex: number): string {
+  return `<li id="moreVideos"><div class="vMore" startindex="${startIndex}">${moreContent(DOTS)}</div></li>`;
+}
+
+export function emptyText(word: string): string {
+  return `<div class="presText">${escapeHtml(word)}</div>`;
+}
+
+/** The player page's frame; only web addresses are played. */
+export function playerFrame(link: unknown): string {
+  const src = text(link);
+  if (!/^(https?:)?\/\//i.test(src)) return '';
+  return frame('youtube-player', src);
+}
