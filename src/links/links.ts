@@ -9,90 +9,50 @@ const WEB = {
   gplus: 'https://plus.google.com/',
 };
 
-type Net = 'fb' | 'tw' | 'in' | 'gplus';
+type Net = keyof typeof WEB;
+/** An address and its window target. */
+type Open = [url: string, target: string];
+/** The app looked for, then what opens when it is installed, missing, or when there is no way to tell. */
+type Route = [app: string, installed: Open, missing: Open, noPlugin: Open];
 
-interface Route {
-  app: string;
-  installed: () => void;
-  missing: () => void;
-  noPlugin: () => void;
-}
-
-function routes(net: Net): Route {
+function route(net: Net): Route {
   const m = mobile;
-  const open = (url: string, target: string) => () => bridge.open(url, target);
-  if (m.inAndroid) {
-    const table: Record<Net, Route> = {
-      fb: {
-        app: 'com.facebook.katana',
-        installed: open(`fb://page/${m.fbID}`, '_system'),
-        missing: open(WEB.fb + m.fbID, '_parent'),
-        noPlugin: open(WEB.fb + m.fbID, '_parent'),
-      },
-      tw: {
-        app: 'com.twitter.android',
-        installed: open(`twitter://user?screen_name=${m.twID}`, '_system'),
-        missing: open(WEB.tw + m.twID, '_parent'),
-        noPlugin: open(WEB.tw + m.twID, '_parent'),
-      },
-      in: {
-        app: 'com.instagram.android',
-        installed: open(`instagram://user?username=${m.instLink}`, '_system'),
-        missing: open(WEB.in + m.instLink, '_parent'),
-        noPlugin: open(WEB.in + m.instLink, '_parent'),
-      },
-      gplus: {
-        app: 'com.google.android.apps.plus',
-        installed: () => {
-          bridge.launchApp('com.google.android.apps.plus');
-          bridge.open(`gplus://${m.gplusLink}`, '_system');
-        },
-        missing: open(WEB.gplus + m.gplusLink, '_parent'),
-        noPlugin: open(WEB.gplus + m.gplusLink, '_parent'),
-      },
-    };
-    return table[net];
-  }
-  const twApp = `twitter://user?screen_name=${m.twID}`;
-  const table: Record<Net, Route> = {
-    fb: {
-      app: 'fb://',
-      installed: open(WEB.fb + m.fbID, '_system'),
-      missing: open(WEB.fb + m.fbID, '_parent'),
-      noPlugin: open(`fb://${m.fbLink}`, '_parent'),
-    },
-    tw: {
-      app: 'twitter://',
-      installed: open(twApp, '_system'),
-      missing: open(twApp, '_system'),
-      noPlugin: open(twApp, '_system'),
-    },
-    in: {
-      app: 'instagram://',
-      installed: open(`instagram://user?username=${m.instLink}`, '_system'),
-      missing: open(WEB.in + m.instLink, '_parent'),
-      noPlugin: open(WEB.in + m.instLink, '_parent'),
-    },
-    gplus: {
-      app: 'gplus://',
-      installed: open(`gplus://${m.gplusLink}`, '_system'),
-      missing: open(WEB.gplus + m.gplusLink, '_parent'),
-      noPlugin: open(WEB.gplus + m.gplusLink, '_parent'),
-    },
-  };
+  const id = { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net];
+  const web: Open = [WEB[net] + id, '_parent'];
+  const tw: Open = [`twitter://user?screen_name=${m.twID}`, '_system'];
+  const insta: Open = [`instagram://user?username=${m.instLink}`, '_system'];
+  const gplus: Open = [`gplus://${m.gplusLink}`, '_system'];
+  const table: Record<Net, Route> = m.inAndroid
+    ? {
+        fb: ['com.facebook.katana', [`fb://page/${m.fbID}`, '_system'], web, web],
+        tw: ['com.twitter.android', tw, web, web],
+        in: ['com.instagram.android', insta, web, web],
+        gplus: ['com.google.android.apps.plus', gplus, web, web],
+      }
+    : {
+        fb: ['fb://', [WEB.fb + m.fbID, '_system'], web, [`fb://${m.fbLink}`, '_parent']],
+        tw: ['twitter://', tw, tw, tw],
+        in: ['instagram://', insta, web, web],
+        gplus: ['gplus://', gplus, web, web],
+      };
   return table[net];
 }
 
 /** Opens a social page in its app when installed, on the web otherwise. */
 export function AppAvailability(network: string): void {
-  if (!['fb', 'tw', 'in', 'gplus'].includes(network)) return;
-  const r = routes(network as Net);
+  if (!Object.hasOwn(WEB, network)) return;
+  const net = network as Net;
+  const [app, installed, missing, noPlugin] = route(net);
+  const open =
+    ([url, target]: Open) =>
+    () => {
+      // Google+ on Android is started by its package before its address is opened.
+      if (net === 'gplus' && mobile.inAndroid && url === installed[0]) bridge.launchApp(app);
+      bridge.open(url, target);
+    };
   const plugin = bridge.appAvailability();
-  if (!plugin) {
-    r.noPlugin();
-    return;
-  }
-  plugin.check(r.app, r.installed, r.missing);
+  if (!plugin) open(noPlugin)();
+  else plugin.check(app, open(installed), open(missing));
 }
 
 export function getTickets(): void {

@@ -265,6 +265,20 @@ describe('navigation', () => {
     expect(shownPage()).toBe('competitionRanking');
   });
 
+  it.each([
+    [undefined, ['News', 'Features', 'News', 'news/Video : Article 0']],
+    [WINDOWS, []],
+  ])('page views are reported on a phone, not in a Windows browser (%s)', async (userAgent, views) => {
+    const app = await bootApp({ userAgent });
+    await app.tick(0);
+    (document.querySelector('#news [id="news2FooterButton"]') as HTMLElement).click();
+    (document.querySelector('#news2 [id="newsFooterButton"]') as HTMLElement).click();
+    (document.querySelector('#newsList a.aDesc') as HTMLElement).click();
+    const standIn = (window as unknown as { velbracStandIn: { pageViews: string[] } }).velbracStandIn;
+    expect(standIn.pageViews).toEqual(views);
+    expect(app.mobile.analyticsStarted).toBe(!userAgent);
+  });
+
   it('the menu entries leaving the app open their addresses on the phone', async () => {
     const app = await bootApp();
     await app.tick(0);
