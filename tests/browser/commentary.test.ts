@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 describe('a finished match', () => {
   it('opens from the calendar on its commentary, shows its statistics and comes back', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await page.locator('#news .panel-btn').click();
     await page.locator('#panel_news [id="calenderFooterButton"]').click();
     await page.waitForFunction(() => location.hash === '#calender', null, { timeout: 5_000 });

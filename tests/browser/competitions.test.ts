@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 describe('the competitions', () => {
   it('a cup opens on its bracket, and a second opening shows it before the answer comes', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await page.locator('#news a[href="#panel_news"]').click();
     await page.locator('#news [id="competitionListFooterButton"]').click();
     const cup = page.locator('#competitionListView > li', { hasText: 'Coupe de France' });

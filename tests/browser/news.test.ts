@@ -1,26 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 async function home(): Promise<Page> {
-  s = await openApp();
+  const s = await app.open();
   const { page } = s;
-  await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+  await waitForHome(page);
   await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
-  // The start-up cycle is over (all six answers) and its scroller re-measure done.
-  await page.waitForFunction(() => {
-    const p = (
-      window as unknown as { velbracPage: { numberOfAjaxCompleted?: number; refreshInProgress: boolean } }
-    ).velbracPage;
-    return p.numberOfAjaxCompleted === 6 && !p.refreshInProgress;
-  });
-  await page.waitForTimeout(350);
   return page;
 }
 

@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 describe('a news notification', () => {
   it('opens the newest article from the calendar, with the loading message out of view', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBeGreaterThan(0);
     const newest = await page.locator('#newsList a.aDesc .newsDiv').first().textContent();
     // The stand-in learns the callback at registration.

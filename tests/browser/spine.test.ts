@@ -1,17 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 describe('a fan opening the app', () => {
   it('goes from the start page to the home page with ten news rows and a three-slide headline slider', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
     expect(await page.locator('#secondaryNewsList li.slide').count()).toBe(3);
     expect(await page.locator('#news .title').textContent()).toBe('Actus');
@@ -34,7 +30,7 @@ describe('a fan opening the app', () => {
   });
 
   it('without network stays on "Chargement" with the connection banner, and reaches the home page once it returns', async () => {
-    s = await openApp({ before: (x) => x.scenario({ probe: 'down' }) });
+    const s = await app.open({ before: (x) => x.scenario({ probe: 'down' }) });
     const { page } = s;
     await page.locator('.connection-alert').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await page.locator('.connection-alert').textContent()).toContain(
@@ -48,9 +44,9 @@ describe('a fan opening the app', () => {
   });
 
   it('moves between the pages with the side menu', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     const roads: Array<[string, string]> = [
       ['news2FooterButton', 'news2'],
       ['calenderFooterButton', 'calender'],

@@ -1,12 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 /** The name on the slide a slider shows, and whether it sits inside the window. */
 function shown(page: Page, listId: string) {
@@ -22,9 +18,9 @@ function shown(page: Page, listId: string) {
 
 describe('the squad', () => {
   it('opens a player on his card, swipes to the next one, and the videos stay on the tapped player', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await page.locator('#news .panel-btn').click();
     await page.locator('#news [id="squad_btn"]').click();
     await expect.poll(() => page.locator('#squadList [id="toPlayerDetail"]').count()).toBeGreaterThan(5);

@@ -1,19 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { openApp, type Session } from '../helpers/browser';
+import { describe, expect, it } from 'vitest';
+import { useApp, waitForHome } from '../helpers/browser';
 
-let s: Session | undefined;
-afterEach(async () => {
-  await s?.close();
-  s = undefined;
-});
+const app = useApp();
 
 describe('the club videos', () => {
   it('pages through the channel until its end, plays a video and comes back to the list', async () => {
-    s = await openApp();
+    const s = await app.open();
     const { page } = s;
     // The players' hosts are not reached from the test machine.
     await page.route(/youtube|dailymotion/, (r) => r.abort());
-    await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+    await waitForHome(page);
     await page.evaluate(() => {
       location.hash = 'videos';
     });

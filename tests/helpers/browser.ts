@@ -4,6 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { afterEach } from 'vitest';
 import { readSettings } from '../../config/settings';
 import { startServer } from '../../server/app';
 
@@ -76,4 +77,30 @@ export async function openApp(
   await opts.before?.(session);
   await page.goto(`${server.url.replace(/\/$/, '')}/index.html${opts.query ?? ''}`);
   return session;
+}
+
+/** One app session per test of the file, closed after each test. */
+export function useApp(): { open(opts?: Parameters<typeof openApp>[0]): Promise<Session> } {
+  let current: Session | undefined;
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  return {
+    async open(opts) {
+      current = await openApp(opts);
+      return current;
+    },
+  };
+}
+
+/** The home page is up and the start-up load cycle is over (all six answers, scroller re-measured). */
+export async function waitForHome(page: Page): Promise<void> {
+  await page.waitForFunction(() => location.hash === '#news', null, { timeout: 15_000 });
+  await page.waitForFunction(() => {
+    const p = (
+      window as unknown as { velbracPage: { numberOfAjaxCompleted?: number; refreshInProgress: boolean } }
+    ).velbracPage;
+    return p.numberOfAjaxCompleted === 6 && !p.refreshInProgress;
+  });
 }
