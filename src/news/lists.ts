@@ -49,8 +49,8 @@ export const shortNewsList: NewsListSpec = {
 };
 
 /** The stored item array of a list, or undefined when there is none. */
-export function storedItems(spec: NewsListSpec): unknown[] | undefined {
-  const items = store.getJson<unknown>(spec.storageKey(conf.tid));
+export function storedItems(def: NewsListSpec): unknown[] | undefined {
+  const items = store.getJson<unknown>(def.storageKey(conf.tid));
   return Array.isArray(items) ? items : undefined;
 }
 
@@ -66,7 +66,7 @@ function dateLine(item: NewsItem): string {
   return typeof text === 'string' ? text : '';
 }
 
-function rows(spec: NewsListSpec, items: unknown[]): string {
+function rows(def: NewsListSpec, items: unknown[]): string {
   let out = '';
   const last = Math.min(items.length - 1, 10);
   for (let j = 0; j <= last; j++) {
@@ -77,27 +77,27 @@ function rows(spec: NewsListSpec, items: unknown[]): string {
     } else if (isEndItem(item)) {
       out += endLine(item);
     } else if (!isPagingItem(item)) {
-      out += newsRow(item, j, spec.anchorClass, spec.dated ? dateLine(item) : undefined);
+      out += newsRow(item, j, def.anchorClass, def.dated ? dateLine(item) : undefined);
     }
   }
   return out;
 }
 
-function renderList(spec: NewsListSpec): void {
-  const items = storedItems(spec);
+function renderList(def: NewsListSpec): void {
+  const items = storedItems(def);
   mobile.forceReload = false;
   // Nothing stored: the list keeps what it shows and its counters stay as they are.
   if (!items) return;
-  const list = document.getElementById(spec.listId);
+  const list = document.getElementById(def.listId);
   if (list) {
-    list.innerHTML = rows(spec, items);
-    if (mobile[spec.flag]) {
+    list.innerHTML = rows(def, items);
+    if (mobile[def.flag]) {
       if (list.children.length > 0) refreshList(list);
-      enhance(document.getElementById(spec.page));
+      enhance(document.getElementById(def.page));
     }
   }
-  page[spec.lastRow] = 9;
-  page[spec.limit] = 10;
+  page[def.lastRow] = 9;
+  page[def.limit] = 10;
 }
 
 /** The timeline list, from the stored news feed. `data` and `change` are not read. */

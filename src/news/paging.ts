@@ -38,21 +38,21 @@ function setMoreImage(more: Element | null, src: string): void {
   more?.querySelector('img')?.setAttribute('src', src);
 }
 
-function step(spec: NewsListSpec): void {
-  let last = page[spec.lastRow];
-  let limit = page[spec.limit];
+function step(def: NewsListSpec): void {
+  let last = page[def.lastRow];
+  let limit = page[def.limit];
   // Unset counters (the list was never rendered) count as a list at its end.
   if (typeof last !== 'number' || typeof limit !== 'number' || last >= limit) {
-    if (mobile.findActivePage() === spec.page) mobile.noMoreNewsAlert();
+    if (mobile.findActivePage() === def.page) mobile.noMoreNewsAlert();
     return;
   }
 
-  const list = document.getElementById(spec.listId);
-  const more = spec.hasMoreRow ? (list?.querySelector('#moreRss') ?? null) : null;
+  const list = document.getElementById(def.listId);
+  const more = def.hasMoreRow ? (list?.querySelector('#moreRss') ?? null) : null;
   setMoreImage(more, WAITING);
 
   limit += STEP;
-  const items = storedItems(spec) ?? [];
+  const items = storedItems(def) ?? [];
   const current = asItem(items[last]);
   if (!current?.title) limit = last;
 
@@ -66,18 +66,18 @@ function step(spec: NewsListSpec): void {
       break;
     }
     if (isPagingItem(item)) continue;
-    built += newsRow(item, last, spec.anchorClass);
+    built += newsRow(item, last, def.anchorClass);
   }
-  page[spec.lastRow] = last;
-  page[spec.limit] = limit;
+  page[def.lastRow] = last;
+  page[def.limit] = limit;
 
   if (list && built) {
     list.insertAdjacentHTML('beforeend', built);
     if (more) list.appendChild(more);
     setMoreImage(more, DOTS);
     refreshList(list);
-    if (mobile[spec.flag]) {
-      enhance(document.getElementById(spec.page));
+    if (mobile[def.flag]) {
+      enhance(document.getElementById(def.page));
       window.scrollTo(0, document.body.scrollHeight);
     }
   } else if (last !== limit) {
@@ -88,7 +88,7 @@ function step(spec: NewsListSpec): void {
   if (last === limit) {
     more?.remove();
     list?.insertAdjacentHTML('beforeend', endRow(mobile.emptyMatchWord));
-    page.scrollers[spec.page]?.refresh();
+    page.scrollers[def.page]?.refresh();
   }
 }
 

@@ -77,9 +77,9 @@ beforeEach(() => {
   });
 });
 
-describe.each(lists)('$name list', (spec) => {
-  const list = () => document.getElementById(spec.listId)!;
-  const store = (items: unknown) => localStorage.setItem(spec.storageKey(conf.tid), JSON.stringify(items));
+describe.each(lists)('$name list', (def) => {
+  const list = () => document.getElementById(def.listId)!;
+  const store = (items: unknown) => localStorage.setItem(def.storageKey(conf.tid), JSON.stringify(items));
 
   it.each([
     ['eleven articles: ten rows, then the more row', feed(11), [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 'more']],
@@ -101,10 +101,10 @@ describe.each(lists)('$name list', (spec) => {
     ],
   ])('%s', (_name, items, expected) => {
     store(items);
-    spec.load({ ignored: true }, false);
+    def.load({ ignored: true }, false);
     expect(rowsOf(list())).toEqual(expected);
-    expect(spec.counters()).toEqual([9, 10]);
-    expect(list().querySelectorAll(`a.${spec.anchorClass}`)).toHaveLength(
+    expect(def.counters()).toEqual([9, 10]);
+    expect(list().querySelectorAll(`a.${def.anchorClass}`)).toHaveLength(
       expected.filter(Number.isInteger).length,
     );
   });
@@ -112,17 +112,17 @@ describe.each(lists)('$name list', (spec) => {
   it('builds rows from storage, not from the answer, and drops rows appended before', () => {
     store(feed(3));
     list().innerHTML = '<li><a class="x" key="42">old</a></li>';
-    page[spec.name === 'timeline' ? 'news1Index' : 'news2Index'] = 19;
-    spec.load({ news: feed(11) }, false);
+    page[def.name === 'timeline' ? 'news1Index' : 'news2Index'] = 19;
+    def.load({ news: feed(11) }, false);
     expect(rowsOf(list())).toEqual([0, 1, 2]);
-    expect(spec.counters()).toEqual([9, 10]);
+    expect(def.counters()).toEqual([9, 10]);
   });
 
-  it(spec.dated ? 'shows the publication date under the title' : 'shows no date line', () => {
+  it(def.dated ? 'shows the publication date under the title' : 'shows no date line', () => {
     store(feed(2));
-    spec.load({}, false);
+    def.load({}, false);
     const dates = [...list().querySelectorAll('.newsDate')].map((d) => d.textContent);
-    if (spec.dated) {
+    if (def.dated) {
       expect(dates).toEqual(['date:2014-03-01 08:00 PM', 'date:2014-03-02 08:00 PM']);
       expect(mobile.parseRssdate).toHaveBeenCalledWith('2014-03-01 08:00 PM');
     } else {
@@ -135,13 +135,13 @@ describe.each(lists)('$name list', (spec) => {
     [false, false],
   ])('page flag %s: restyled and enhanced %s; forceReload cleared', (flag, restyled) => {
     store(feed(3));
-    mobile[spec.flag] = flag;
+    mobile[def.flag] = flag;
     mobile.forceReload = true;
-    spec.load({}, false);
+    def.load({}, false);
     expect(mobile.forceReload).toBe(false);
     if (restyled) {
       expect(refreshList).toHaveBeenCalledWith(list());
-      expect(enhance).toHaveBeenCalledWith(document.getElementById(spec.pageId));
+      expect(enhance).toHaveBeenCalledWith(document.getElementById(def.pageId));
     } else {
       expect(refreshList).not.toHaveBeenCalled();
       expect(enhance).not.toHaveBeenCalled();
@@ -150,8 +150,8 @@ describe.each(lists)('$name list', (spec) => {
 
   it('flag on with an empty array: enhanced, but no list refresh of an empty list', () => {
     store([]);
-    mobile[spec.flag] = true;
-    spec.load({}, false);
+    mobile[def.flag] = true;
+    def.load({}, false);
     expect(refreshList).not.toHaveBeenCalled();
     expect(enhance).toHaveBeenCalled();
   });
@@ -161,16 +161,16 @@ describe.each(lists)('$name list', (spec) => {
     ['unreadable JSON', '{not json'],
     ['an object instead of an array', JSON.stringify({ news: feed(3) })],
   ])('%s: the list keeps its content and its counters', (_name, raw) => {
-    if (raw !== undefined) localStorage.setItem(spec.storageKey(conf.tid), raw);
+    if (raw !== undefined) localStorage.setItem(def.storageKey(conf.tid), raw);
     list().innerHTML = '<li>avant</li>';
-    expect(() => spec.load(undefined, false)).not.toThrow();
+    expect(() => def.load(undefined, false)).not.toThrow();
     expect(list().innerHTML).toBe('<li>avant</li>');
-    expect(spec.counters()).toEqual([undefined, undefined]);
+    expect(def.counters()).toEqual([undefined, undefined]);
   });
 
   it('skips entries that are not items and survives fields of the wrong type', () => {
     store([null, 7, 'texte', [1], { title: 12, url: 5, enclosureLink: {}, date: 3 }, article(5)]);
-    expect(() => spec.load({}, false)).not.toThrow();
+    expect(() => def.load({}, false)).not.toThrow();
     expect(rowsOf(list())).toEqual([4, 5]);
     expect(list().querySelector('a[key="4"] .newsDiv')?.textContent).toBe('12');
   });

@@ -111,8 +111,8 @@ const lists = [
   },
 ];
 
-describe.each(lists)('paging the $name list', (spec) => {
-  beforeEach(() => go(spec.pageId));
+describe.each(lists)('paging the $name list', (def) => {
+  beforeEach(() => go(def.pageId));
 
   it.each([
     {
@@ -149,36 +149,36 @@ describe.each(lists)('paging the $name list', (spec) => {
       steps: [{ added: [10, 12, 13, 14], counters: [14, 15], ended: false }],
     },
   ])('$name', ({ items, steps }) => {
-    spec.render(items);
-    const first = rowsOf(spec.listId).filter(Number.isInteger);
+    def.render(items);
+    const first = rowsOf(def.listId).filter(Number.isInteger);
     let shown = [...first];
     for (const step of steps) {
       pullUp();
       shown = [...shown, ...step.added];
-      expect(rowsOf(spec.listId)).toEqual([...shown, ...(step.ended ? ['end'] : spec.tail)]);
-      expect(spec.counters()).toEqual(step.counters);
+      expect(rowsOf(def.listId)).toEqual([...shown, ...(step.ended ? ['end'] : def.tail)]);
+      expect(def.counters()).toEqual(step.counters);
       expect(page.moreNewsInProgress).toBe(false);
     }
   });
 
   it('once at its end, a pull-up on the page adds nothing and shows "Toutes les actualités sont déjà visibles"', () => {
-    spec.render([...feed(12), endItem()]);
+    def.render([...feed(12), endItem()]);
     pullUp();
-    const before = document.getElementById(spec.listId)!.innerHTML;
+    const before = document.getElementById(def.listId)!.innerHTML;
     const banner = document.getElementById('noMoreNews')!;
     expect(isBannerShown(banner)).toBe(false);
     pullUp();
-    expect(document.getElementById(spec.listId)!.innerHTML).toBe(before);
+    expect(document.getElementById(def.listId)!.innerHTML).toBe(before);
     expect(isBannerShown(banner)).toBe(true);
     expect(banner.textContent).toContain('Toutes les actualités sont déjà visibles');
   });
 
   it('the end row reads the empty word and the page scroller is re-measured', () => {
     const scroller = { refresh: vi.fn() };
-    page.scrollers[spec.pageId as 'news' | 'news2'] = scroller as never;
-    spec.render(feed(11));
+    page.scrollers[def.pageId as 'news' | 'news2'] = scroller as never;
+    def.render(feed(11));
     moreNewsLoad();
-    const list = document.getElementById(spec.listId)!;
+    const list = document.getElementById(def.listId)!;
     expect(list.lastElementChild?.textContent).toBe(END_WORD);
     expect(list.querySelector('#moreRss')).toBeNull();
     expect(scroller.refresh).toHaveBeenCalledTimes(1);
