@@ -73,69 +73,88 @@ function storeAnswer(toPage: FeedPage, a: Answer): boolean {
   }
 }
 
-const m = () => mobile;
-const squadFamily = {
-  squad: (c: Answer, ch: boolean) => [
-    () => m().squadLoad(c, ch),
-    () => m().playerDetailLoad(c, m().playerDetailFlag),
-    () => m().playerVideosLoad(c, m().playerVideosFlag),
-  ],
-  playerDetail: (c: Answer, ch: boolean) => [
-    () => m().playerDetailLoad(c, ch),
-    () => m().squadLoad(c, m().squadFlag),
-    () => m().playerVideosLoad(c, m().playerVideosFlag),
-  ],
-  playerVideos: (c: Answer, ch: boolean) => [
-    () => m().playerVideosLoad(c, ch),
-    () => m().squadLoad(c, m().squadFlag),
-    () => m().playerDetailLoad(c, m().playerDetailFlag),
-  ],
-};
+type Renderer =
+  | 'newsLoad'
+  | 'secondaryNewsLoad'
+  | 'news2Load'
+  | 'calenderLoad'
+  | 'squadLoad'
+  | 'playerDetailLoad'
+  | 'playerVideosLoad'
+  | 'videoLoad'
+  | 'competitionListLoad';
+/** A renderer and its pagechange: the call's own change ('c'), a fixed value, or a page flag's value now. */
+type Step = [Renderer, 'c' | boolean | 'squadFlag' | 'playerDetailFlag' | 'playerVideosFlag'];
+/** The steps, or different steps when change is true and when it is false. */
+type Row = Step[] | { t: Step[]; f: Step[] };
+
+const SQUAD: Step[] = [
+  ['squadLoad', 'c'],
+  ['playerDetailLoad', 'playerDetailFlag'],
+  ['playerVideosLoad', 'playerVideosFlag'],
+];
+const PLAYER_DETAIL: Step[] = [
+  ['playerDetailLoad', 'c'],
+  ['squadLoad', 'squadFlag'],
+  ['playerVideosLoad', 'playerVideosFlag'],
+];
+const PLAYER_VIDEOS: Step[] = [
+  ['playerVideosLoad', 'c'],
+  ['squadLoad', 'squadFlag'],
+  ['playerDetailLoad', 'playerDetailFlag'],
+];
 
 /** Renderers of a fresh answer. */
-const onAnswer: Record<FeedPage, (a: Answer, ch: boolean) => Array<() => void>> = {
-  news: (a, ch) => [() => m().newsLoad(a, ch), () => m().secondaryNewsLoad(a, ch)],
+const onAnswer: Record<FeedPage, Row> = {
+  news: [
+    ['newsLoad', 'c'],
+    ['secondaryNewsLoad', 'c'],
+  ],
   // The short-news list never brings its page forward.
-  secondaryNews: (a) => [() => m().news2Load(a, false)],
-  calender: (a, ch) => [() => m().calenderLoad(a, ch)],
-  ...squadFamily,
-  videos: (a, ch) => [() => m().videoLoad(a, ch)],
-  competitionList: (a, ch) => [() => m().competitionListLoad(a, ch)],
+  secondaryNews: [['news2Load', false]],
+  calender: [['calenderLoad', 'c']],
+  squad: SQUAD,
+  playerDetail: PLAYER_DETAIL,
+  playerVideos: PLAYER_VIDEOS,
+  videos: [['videoLoad', 'c']],
+  competitionList: [['competitionListLoad', 'c']],
 };
 
 /** Renderers of the stored copy after a failed request. */
-const afterFailure: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => void>> = {
-  news: (c) => [() => m().newsLoad(c, false)],
-  secondaryNews: (c) => [() => m().news2Load(c, false)],
-  calender: (c, ch) => [() => m().calenderLoad(c, ch)],
-  squad: squadFamily.squad,
-  playerDetail: (c, ch) =>
-    (ch ? [] : [() => m().playerDetailLoad(c, false)]).concat(squadFamily.playerDetail(c, ch).slice(1)),
-  playerVideos: (c, ch) =>
-    (ch ? [] : [() => m().playerVideosLoad(c, false)]).concat(squadFamily.playerVideos(c, ch).slice(1)),
-  videos: (c, ch) => (ch ? [] : [() => m().videoLoad(c, false)]),
-  competitionList: (c, ch) => [() => m().competitionListLoad(c, ch)],
+const afterFailure: Record<FeedPage, Row> = {
+  ...onAnswer,
+  news: [['newsLoad', false]],
+  playerDetail: { t: PLAYER_DETAIL.slice(1), f: [['playerDetailLoad', false], ...PLAYER_DETAIL.slice(1)] },
+  playerVideos: { t: PLAYER_VIDEOS.slice(1), f: [['playerVideosLoad', false], ...PLAYER_VIDEOS.slice(1)] },
+  videos: { t: [], f: [['videoLoad', false]] },
 };
 
 /** Renderers of the stored copy when the last probe found no network. */
-const whenOffline: Record<FeedPage, (c: Answer, ch: boolean) => Array<() => void>> = {
-  news: (c, ch) =>
-    ch
-      ? [() => m().newsLoad(c, true)]
-      : [() => m().newsLoad(c, false), () => m().secondaryNewsLoad(c, false)],
-  secondaryNews: (c, ch) => (ch ? [() => m().newsLoad(c, true)] : []).concat([() => m().news2Load(c, false)]),
-  calender: (c, ch) => [() => m().calenderLoad(c, ch)],
-  ...squadFamily,
-  videos: (c, ch) => [() => m().videoLoad(c, ch)],
-  competitionList: (c, ch) => [() => m().competitionListLoad(c, ch)],
+const whenOffline: Record<FeedPage, Row> = {
+  ...onAnswer,
+  news: {
+    t: [['newsLoad', true]],
+    f: [
+      ['newsLoad', false],
+      ['secondaryNewsLoad', false],
+    ],
+  },
+  secondaryNews: {
+    t: [
+      ['newsLoad', true],
+      ['news2Load', false],
+    ],
+    f: [['news2Load', false]],
+  },
 };
 
-/** Runs every renderer; one that throws does not stop the others. Returns whether all ran clean. */
-function runAll(steps: Array<() => void>, label: string): boolean {
+/** Runs the renderers of a row; one that throws does not stop the others. Returns whether all ran clean. */
+function runAll(row: Row, data: Answer, change: boolean, label: string): boolean {
   let clean = true;
-  for (const step of steps) {
+  for (const [name, arg] of Array.isArray(row) ? row : change ? row.t : row.f) {
+    const pagechange = arg === 'c' ? change : typeof arg === 'boolean' ? arg : mobile[arg];
     try {
-      step();
+      mobile[name](data, pagechange);
     } catch (e) {
       clean = false;
       console.error(`render failed for ${label}`, e);
@@ -170,7 +189,7 @@ function stopIcon(toPage: FeedPage): void {
 function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {
   if (toPage === 'calender') mobile.shortName = answer.teamShortName;
   if (!storeAnswer(toPage, answer)) return;
-  runAll(onAnswer[toPage](answer, change), toPage);
+  runAll(onAnswer[toPage], answer, change, toPage);
   stopIcon(toPage);
   mobile.incrementYTLoad(toPage);
 }
@@ -178,7 +197,7 @@ function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {
 function fail(toPage: FeedPage, change: boolean): void {
   const copy = storedCopy(toPage);
   if (copy !== undefined) {
-    if (!runAll(afterFailure[toPage](copy, change), toPage)) mobile.checkNetwork('reload');
+    if (!runAll(afterFailure[toPage], copy, change, toPage)) mobile.checkNetwork('reload');
     return;
   }
   console.log(`AJAX_LOAD: no stored copy of ${toPage}`);
@@ -205,7 +224,7 @@ export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: bo
       console.log(`AJAX_LOAD offline: nothing stored for ${toPage}`);
       return;
     }
-    runAll(whenOffline[toPage](copy, change), toPage);
+    runAll(whenOffline[toPage], copy, change, toPage);
     return;
   }
   jsonp(url).then(
