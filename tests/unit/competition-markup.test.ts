@@ -3,16 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { competitionList, emptyCompetitions, rankingMarkup } from '../../src/competitions/markup';
 import { words } from '../../src/shell/state';
+import { parseBox as parse } from '../helpers/markup';
 
 const w = words();
 const club = { domain: 'http://h', tid: 'T', cid: 'C', year: 2025, lang: 'fr' };
 const date = (v: unknown) => `date(${String(v)})`;
-
-function parse(html: string): HTMLElement {
-  const box = document.createElement('div');
-  box.innerHTML = html;
-  return box;
-}
 
 const draw = (answer: unknown) => parse(rankingMarkup(answer, w, 'http://h', date));
 const texts = (root: Element, sel: string) => [...root.querySelectorAll(sel)].map((e) => e.textContent ?? '');

@@ -36,21 +36,9 @@ describe('documented cases', () => {
 
 describe('getDatei18n', () => {
   it('names every month and weekday of the French locale', () => {
-    const months = [
-      'janv.',
-      'févr.',
-      'mars',
-      'avr.',
-      'mai',
-      'juin',
-      'juil.',
-      'août',
-      'sept.',
-      'oct.',
-      'nov.',
-      'déc.',
-    ];
-    const got = months.map((_, i) => getDatei18n(`2023-${String(i + 1).padStart(2, '0')}-01 10:00`));
+    const got = Array.from({ length: 12 }, (_, i) =>
+      getDatei18n(`2023-${String(i + 1).padStart(2, '0')}-01 10:00`),
+    );
     expect(got).toEqual([
       '10:00 - dimanche 01 janv. 2023',
       '10:00 - mercredi 01 févr. 2023',

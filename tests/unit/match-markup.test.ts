@@ -2,6 +2,7 @@
 // Parsed with the DOM so that the attributes are read as the handlers read them.
 import { describe, expect, it } from 'vitest';
 import { type MatchContext, type MatchKind, matchItem, moreMarker } from '../../src/matches/markup';
+import { parseItem as parse } from '../helpers/markup';
 
 const club = { domain: 'http://h', tid: 'T', cid: 'C', year: 2025, lang: 'fr' };
 const ctx: MatchContext = { club, date: (s) => `date(${String(s)})` };
@@ -13,13 +14,6 @@ function entry(over: Record<string, unknown> = {}) {
     AwayTeam: { name: 'Morlaine', mediapath: '/img/teams/morlaine.png' },
     ...over,
   };
-}
-
-function parse(html: string): HTMLElement {
-  const ul = document.createElement('ul');
-  ul.innerHTML = html;
-  expect(ul.children).toHaveLength(1);
-  return ul.firstElementChild as HTMLElement;
 }
 
 const item = (kind: MatchKind, e: unknown = entry(), index = 3, slide = false) =>

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM, so these pure builders are checked under jsdom.
 import { describe, expect, it } from 'vitest';
-
 import {
   endLine,
   isEndItem,
@@ -11,13 +10,7 @@ import {
   newsRow,
   newsSlide,
 } from '../../src/news/markup';
-
-function parse(html: string): HTMLElement {
-  const ul = document.createElement('ul');
-  ul.innerHTML = html;
-  expect(ul.children).toHaveLength(1);
-  return ul.firstElementChild as HTMLElement;
-}
+import { parseItem as parse } from '../helpers/markup';
 
 const EVIL_TITLE =
   'Victoire<script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 1"><b>!</b>';

@@ -1,14 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-
 import { cleanArticle, cleanTitle, cssUrl } from '../../src/shell/sanitize';
 import { settings } from '../../src/shell/settings';
-
-function parse(html: string): HTMLElement {
-  const box = document.createElement('div');
-  box.innerHTML = html;
-  return box;
-}
+import { parseBox as parse } from '../helpers/markup';
 
 describe('cleanArticle', () => {
   it('keeps ordinary article markup', () => {

@@ -10,13 +10,7 @@ import {
   showsDate,
   teamRow,
 } from '../../src/videos/markup';
-
-function parse(html: string): HTMLElement {
-  const ul = document.createElement('ul');
-  ul.innerHTML = html;
-  expect(ul.children).toHaveLength(1);
-  return ul.firstElementChild as HTMLElement;
-}
+import { parseItem as parse } from '../helpers/markup';
 
 const EVIL = 'But<script>window.__pwned = 1</script><img src=x onerror="window.__pwned = 1"><b>!</b>';
 
