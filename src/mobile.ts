@@ -1,6 +1,9 @@
 // The application object: every operation under its name, gathered from the
 // subsystems. The shared fields are added by `initialize`.
 import * as competitions from './competitions/competitions';
+import { mobile } from './core/app';
+import * as dates from './core/dates';
+import type { MobileState, Words } from './core/state';
 import * as fetcher from './data/fetcher';
 import * as network from './data/network';
 import * as orchestration from './data/orchestration';
@@ -9,17 +12,14 @@ import * as links from './links/links';
 import * as calendar from './matches/calendar';
 import * as commentary from './matches/commentary';
 import * as statistics from './matches/statistics';
-import * as dates from './news/dates';
 import * as detail from './news/detail';
 import * as home from './news/home';
 import * as lists from './news/lists';
 import * as paging from './news/paging';
 import * as notifications from './push/notifications';
 import * as registration from './push/registration';
-import { mobile } from './shell/app';
 import * as navigation from './shell/navigation';
 import * as startup from './shell/startup';
-import type { MobileState, Words } from './shell/state';
 import * as titles from './shell/titles';
 import * as squad from './squad/squad';
 import * as videos from './videos/videos';

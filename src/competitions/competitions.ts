@@ -1,13 +1,14 @@
 // The competitions screens: the list of the club's competitions, and one
 // competition's ranking, kept per competition in storage so that a second
 // opening shows at once while the fresh answer is on its way.
-import { keys } from '../data/keys';
+
+import { mobile } from '../core/app';
+import { keys } from '../core/keys';
+import { setTeamLogos } from '../core/logo';
+import { conf } from '../core/settings';
 import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { setTeamLogos } from '../shell/logo';
-import { conf } from '../shell/settings';
 import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup, str } from './markup';
 
 const LIST = 'competitionList';

@@ -1,10 +1,11 @@
 // Markup of the competition screens. Pure: answers in, text out. Answers are
 // read loosely (any field may be missing or of another type) and every feed
 // text is escaped on its way in.
-import { scoreText } from '../matches/score';
-import { type Club, competitionRankingAddress, mediaPicture } from '../shell/addresses';
-import { cssUrl, escapeAttr, escapeHtml } from '../shell/sanitize';
-import type { Words } from '../shell/state';
+
+import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
+import { cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { scoreText } from '../core/score';
+import type { Words } from '../core/state';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are only read through `at` and `each`
 export type Answer = any;

@@ -1,8 +1,8 @@
+import { mobile } from '../core/app';
+import { type FeedPage, feedKey, keys } from '../core/keys';
+import { conf } from '../core/settings';
 import { jsonp } from '../platform/request';
 import { isStorageFull, store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { conf } from '../shell/settings';
-import { type FeedPage, feedKey, keys } from './keys';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;

@@ -1,15 +1,15 @@
+import { probeAddress } from '../core/addresses';
+import { mobile } from '../core/app';
+import { hideConnectionAlert } from '../core/banner';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { ptr } from '../core/ptr';
+import { conf, settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { probe } from '../platform/request';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
-import { probeAddress } from '../shell/addresses';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { ptr } from '../shell/ptr';
-import { conf, settings } from '../shell/settings';
-import { hideConnectionAlert } from '../shell/startup';
-import { keys } from './keys';
 
 /**
  * Probes the back-end host. The probe has a time limit (a setting) so that a

@@ -1,14 +1,14 @@
+import { mobile } from '../core/app';
+import { page } from '../core/globals';
+import type { FeedPage } from '../core/keys';
+import { keys } from '../core/keys';
+import { ptr } from '../core/ptr';
+import { conf } from '../core/settings';
 import { loading } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { ptr } from '../shell/ptr';
-import { conf } from '../shell/settings';
 import { feeds } from './feeds';
-import type { FeedPage } from './keys';
-import { keys } from './keys';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
 export interface Cycle {

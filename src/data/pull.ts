@@ -1,11 +1,12 @@
 // Pull gestures of the list pages: pulling down past the top refreshes every
 // feed through `onDeviceResume`; pushing up past the end asks the page's paging
 // loader for older items, one request at a time per kind.
+
+import { mobile } from '../core/app';
+import { page, type ScrollPage } from '../core/globals';
 import { progressBar } from '../platform/progress';
 import { createScroller, type Scroller } from '../platform/scroller';
 import { timers } from '../platform/timers';
-import { mobile } from '../shell/app';
-import { page, type ScrollPage } from '../shell/globals';
 
 const pullLabels = {
   rest: 'Tirer pour actualiser la page...',

@@ -1,6 +1,6 @@
+import { mobile } from '../core/app';
+import { settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
-import { mobile } from '../shell/app';
-import { settings } from '../shell/settings';
 
 const WEB = {
   fb: 'https://www.facebook.com/',

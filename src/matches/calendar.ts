@@ -1,17 +1,18 @@
 // The calendar page's three lists and the home page's match box, drawn from
 // one calendar answer; further pages come by pulling up at the end.
+
+import { mobile } from '../core/app';
+import { page } from '../core/globals';
+import { setTeamLogos } from '../core/logo';
+import { endRow } from '../core/rows';
+import { conf } from '../core/settings';
+import { matchBoxSliderOptions } from '../core/sliders';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
-import { matchBoxSliderOptions } from '../news/home';
-import { endRow } from '../news/markup';
 import { systemAlert } from '../platform/alert';
 import { changePage, enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { setTeamLogos } from '../shell/logo';
-import { conf } from '../shell/settings';
 import { isRec, type MatchKind, matchItem, moreMarker } from './markup';
 
 // In the order of the answer's lists; the page shows them finished, live, upcoming.

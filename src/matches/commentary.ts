@@ -1,14 +1,15 @@
 // Opening a match: both match screens' panels, the match record (statistics)
 // and the commentary fetched side by side, and the live countdown.
-import { keys } from '../data/keys';
+
+import { commentaryAddress } from '../core/addresses';
+import { mobile } from '../core/app';
+import { keys } from '../core/keys';
+import { cleanTitle } from '../core/sanitize';
+import { conf, settings } from '../core/settings';
 import { changePage, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
-import { commentaryAddress } from '../shell/addresses';
-import { mobile } from '../shell/app';
-import { cleanTitle } from '../shell/sanitize';
-import { conf, settings } from '../shell/settings';
 import { commentaryList } from './commentaryMarkup';
 
 export function fill(selector: string, html: string): void {

@@ -1,8 +1,9 @@
 // Markup of the match screens: commentary lines with their video thumbnails,
 // and the statistics comparisons. Pure: data in, text out.
-import { cleanTitle, escapeAttr, escapeHtml } from '../shell/sanitize';
-import { settings } from '../shell/settings';
-import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../videos/embed';
+
+import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
+import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
+import { settings } from '../core/settings';
 
 type Rec = Record<string, unknown>;
 

@@ -1,9 +1,9 @@
 // Match items of the calendar lists and slides of the home page's match box.
 // Pure: an entry of the calendar feed in, markup out. The opening and push
 // handlers read the attributes, so their names and values are fixed.
-import { type Club, matchRecordAddress } from '../shell/addresses';
-import { escapeAttr, escapeHtml } from '../shell/sanitize';
-import { scoreText } from './score';
+import { type Club, matchRecordAddress } from '../core/addresses';
+import { escapeAttr, escapeHtml } from '../core/sanitize';
+import { scoreText } from '../core/score';
 
 export type MatchKind = 'upcoming' | 'live' | 'finished';
 

@@ -1,6 +1,6 @@
 // Match statistics: drawn from a match record, under a copy of the commentary
 // screen's match panel.
-import { mobile } from '../shell/app';
+import { mobile } from '../core/app';
 import { fill } from './commentary';
 import { rec, statisticsMarkup } from './commentaryMarkup';
 

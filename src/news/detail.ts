@@ -1,14 +1,15 @@
 // The article page: one stored news item in full, and swipes that walk the
 // list the article was opened from, paging it in as the walk reaches its end.
-import { keys } from '../data/keys';
+
+import { mobile } from '../core/app';
+import { playBanner } from '../core/banner';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { ptr } from '../core/ptr';
+import { cleanArticle, cleanTitle, escapeAttr } from '../core/sanitize';
+import { conf } from '../core/settings';
 import { changePage, onPage, onSwipe } from '../platform/pages';
 import { store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { playBanner } from '../shell/banner';
-import { page } from '../shell/globals';
-import { ptr } from '../shell/ptr';
-import { cleanArticle, cleanTitle, escapeAttr } from '../shell/sanitize';
-import { conf } from '../shell/settings';
 import { asItem } from './lists';
 import { shortBannerTiming } from './paging';
 

@@ -1,41 +1,19 @@
 // The home page `news`: the club logo, the list of the first ten news items
 // and the headline slider of the first three. Rows always come from the stored
 // item array, so their keys are indexes into it for the detail page and paging.
-import { keys } from '../data/keys';
+
+import { mobile } from '../core/app';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { conf } from '../core/settings';
+import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { changePage, enhance, onPage, refreshList } from '../platform/pages';
-import { attachSlider, type SliderOptions } from '../platform/slider';
+import { attachSlider } from '../platform/slider';
 import { store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { conf } from '../shell/settings';
 import { endLine, isEndItem, isPagingItem, type NewsItem, newsRow, newsSlide } from './markup';
 
 const HOME_ROWS = 10;
 const HEADLINE_SLIDES = 3;
-
-const EASING = 'cubic-bezier(0.200, 0.500, 0.500, 1.000)';
-
-export function headlineSliderOptions(): SliderOptions {
-  return {
-    autoplay: 3000,
-    pauseOnHover: true,
-    arrowsIn: document.body,
-    duration: 1000,
-    easing: EASING,
-    dots: true,
-  };
-}
-
-export function matchBoxSliderOptions(): SliderOptions {
-  return {
-    pauseOnHover: true,
-    arrowsIn: document.body,
-    duration: 1000,
-    easing: EASING,
-    dots: true,
-    circular: true,
-  };
-}
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);

@@ -1,11 +1,12 @@
 // The timeline (news1) and short-news (news2) lists: one renderer, two lists.
 // Rows come from the stored item arrays, never from the answer handed in.
-import { keys } from '../data/keys';
+
+import { mobile } from '../core/app';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { conf } from '../core/settings';
 import { enhance, refreshList } from '../platform/pages';
 import { store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { conf } from '../shell/settings';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
 
 /** What tells one news list from another, for the renderers and for paging. */

@@ -1,5 +1,5 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
-import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../shell/sanitize';
+import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 
 export interface NewsItem {
   title?: unknown;
@@ -69,9 +69,4 @@ export function newsSlide(item: NewsItem, key: number): string {
 /** The more row of the short-news and timeline lists. */
 export function moreRow(image = 'img/mobile/3ptitspoints.png'): string {
   return `<li id="moreRss"><div class="aMore"><img src="${escapeAttr(image)}" alt=""></div></li>`;
-}
-
-/** The end row that closes a list once paging has used up its stored array. */
-export function endRow(word: string): string {
-  return `<li id="moreMatches"><div class="noMore">${escapeHtml(word)}</div></li>`;
 }

@@ -1,12 +1,14 @@
 // Older news, five stored items at a time, appended to the list being read.
 // No request goes out: the items come from the stored array the list was built from.
-import { keys } from '../data/keys';
+
+import { mobile } from '../core/app';
+import { playBanner } from '../core/banner';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { endRow } from '../core/rows';
 import { enhance, refreshList } from '../platform/pages';
-import { mobile } from '../shell/app';
-import { playBanner } from '../shell/banner';
-import { page } from '../shell/globals';
 import { asItem, type NewsListSpec, shortNewsList, storedItems, timelineList } from './lists';
-import { endRow, isEndItem, isPagingItem, newsRow } from './markup';
+import { isEndItem, isPagingItem, newsRow } from './markup';
 
 export const homeList: NewsListSpec = {
   page: 'news',

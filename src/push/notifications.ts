@@ -1,11 +1,11 @@
-import { keys } from '../data/keys';
+import { matchRecordAddress, mediaPicture } from '../core/addresses';
+import { mobile } from '../core/app';
+import { keys } from '../core/keys';
+import { conf } from '../core/settings';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
-import { matchRecordAddress, mediaPicture } from '../shell/addresses';
-import { mobile } from '../shell/app';
-import { conf } from '../shell/settings';
 import { scoreMarkup } from './markup';
 
 type Fields = Record<string, unknown>;

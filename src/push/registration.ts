@@ -1,9 +1,9 @@
+import { deviceRegistrationAddress, tokenRegistrationAddress } from '../core/addresses';
+import { mobile } from '../core/app';
+import { conf, settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { deviceRegistrationAddress, tokenRegistrationAddress } from '../shell/addresses';
-import { mobile } from '../shell/app';
-import { conf, settings } from '../shell/settings';
 
 /** Registers the device with the phone's push service; the identifier comes back later. */
 export function receivedEvent(_event?: string): void {

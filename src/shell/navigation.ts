@@ -1,15 +1,15 @@
+import { competitionRankingAddress, feedAddresses } from '../core/addresses';
+import { mobile } from '../core/app';
+import { page, type ScrollPage } from '../core/globals';
+import type { FeedPage } from '../core/keys';
+import { ptr } from '../core/ptr';
+import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
-import type { FeedPage } from '../data/keys';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
 import { enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { timers } from '../platform/timers';
 import { placePendingPlayerBuilds } from '../squad/squad';
-import { competitionRankingAddress, feedAddresses } from './addresses';
-import { mobile } from './app';
-import { page, type ScrollPage } from './globals';
-import { ptr } from './ptr';
-import { conf, settings } from './settings';
 
 const SINGLE_FLAGS = [
   'newsFlag',

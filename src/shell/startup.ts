@@ -1,11 +1,11 @@
+import { mobile } from '../core/app';
+import { connectionAlert, hideConnectionAlert } from '../core/banner';
+import { page } from '../core/globals';
+import { conf } from '../core/settings';
+import { startingState, words } from '../core/state';
 import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
-import { mobile } from './app';
-import { hideBanner, playBanner } from './banner';
-import { page } from './globals';
-import { conf } from './settings';
-import { startingState, words } from './state';
 
 const LOADING_MESSAGE = (word: string) =>
   `<div id="loadAfter"><div id="loadmessage"><p>${word}</p><img src="img/mobile/loading.gif" alt=""></div></div>`;
@@ -105,17 +105,4 @@ export function onDeviceResume(): void {
   mobile.checkNetwork('reload');
 }
 
-function banner(): HTMLElement | null {
-  return document.querySelector<HTMLElement>('.connection-alert');
-}
-
-export function connectionAlert(whereFrom: string): void {
-  console.log(`connectionAlert from: ${whereFrom}`);
-  playBanner(banner(), { fadeIn: 400, stay: 5000, fadeOut: 400 });
-}
-
-export function hideConnectionAlert(): void {
-  hideBanner(banner());
-}
-
-export { LOADING_MESSAGE };
+export { connectionAlert, LOADING_MESSAGE };

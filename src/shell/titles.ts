@@ -1,4 +1,4 @@
-import { mobile } from './app';
+import { mobile } from '../core/app';
 
 function write(selector: string, text: string): void {
   document.querySelectorAll<HTMLElement>(selector).forEach((el) => {

@@ -1,9 +1,10 @@
 // Markup of the squad list, the player cards and the player video slides.
 // Pure: the squad answer and the words in, text out. The words are the
 // app's own and go in as they are; every feed value is escaped or cleaned.
+
+import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
+import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import type { Mobile } from '../mobile';
-import { cleanTitle, escapeAttr, escapeHtml } from '../shell/sanitize';
-import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../videos/embed';
 
 export type SquadWords = Pick<
   Mobile,

@@ -1,11 +1,12 @@
 // Squad list, player cards and player videos: three screens of one squad answer.
 // The two player screens keep their latest build so that a tap on a squad
 // item can put it in place before the user opens them.
+
+import { mobile } from '../core/app';
+import { setTeamLogos } from '../core/logo';
+import { conf } from '../core/settings';
 import { changePage, enhance, onPage, refreshList } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
-import { mobile } from '../shell/app';
-import { setTeamLogos } from '../shell/logo';
-import { conf } from '../shell/settings';
 import { playerCards, playerVideoSlides, squadListMarkup } from './markup';
 
 type Screen = 'playerDetail' | 'playerVideos';

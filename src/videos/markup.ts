@@ -1,6 +1,7 @@
 // Markup of the video list and the player page. Pure: text in, text out.
-import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../shell/sanitize';
-import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from './embed';
+
+import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
+import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
 export type Rec = Record<string, unknown>;

@@ -1,14 +1,15 @@
 // The video list (channel or team form of the feed), its paging, and the player page.
+
+import { mobile } from '../core/app';
+import { page } from '../core/globals';
+import { keys } from '../core/keys';
+import { setTeamLogos } from '../core/logo';
+import { conf } from '../core/settings';
 import { feeds } from '../data/feeds';
-import { keys } from '../data/keys';
 import { systemAlert } from '../platform/alert';
 import { changePage, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { mobile } from '../shell/app';
-import { page } from '../shell/globals';
-import { setTeamLogos } from '../shell/logo';
-import { conf } from '../shell/settings';
 import {
   channelRow,
   DOTS,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keys } from '../../src/data/keys';
+import { mobile } from '../../src/core/app';
+import { getDatei18n, toTitleCase } from '../../src/core/dates';
+import { keys } from '../../src/core/keys';
+import { conf } from '../../src/core/settings';
+import { startingState, words } from '../../src/core/state';
 import { calenderLoad } from '../../src/matches/calendar';
-import { getDatei18n, toTitleCase } from '../../src/news/dates';
 import { sliderOf } from '../../src/platform/slider';
-import { mobile } from '../../src/shell/app';
-import { conf } from '../../src/shell/settings';
-import { startingState, words } from '../../src/shell/state';
 import { type Booted, bootApp } from '../helpers/app';
 import { loadDocument } from '../helpers/document';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { keys } from '../../src/data/keys';
-import { settings } from '../../src/shell/settings';
+import { keys } from '../../src/core/keys';
+import { settings } from '../../src/core/settings';
 import { type Booted, bootApp, shownPage } from '../helpers/app';
 
 afterEach(() => {

@@ -10,14 +10,14 @@ vi.mock('../../src/platform/slider', () => ({
   attachSlider: vi.fn(() => ({})),
 }));
 
-import { keys } from '../../src/data/keys';
+import { mobile } from '../../src/core/app';
+import { page } from '../../src/core/globals';
+import { keys } from '../../src/core/keys';
+import { conf } from '../../src/core/settings';
 import { newsLoad, secondaryNewsLoad, wireHome } from '../../src/news/home';
 import { changePage, enhance, onPage, refreshList } from '../../src/platform/pages';
 import { attachSlider } from '../../src/platform/slider';
 import { store } from '../../src/platform/storage';
-import { mobile } from '../../src/shell/app';
-import { page } from '../../src/shell/globals';
-import { conf } from '../../src/shell/settings';
 import { loadDocument } from '../helpers/document';
 import { article, endItem, newsAnswer, pagingItem } from '../helpers/fixtures';
 

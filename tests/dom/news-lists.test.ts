@@ -6,13 +6,13 @@ vi.mock('../../src/platform/pages', () => ({
   enhance: vi.fn(),
 }));
 
-import { keys } from '../../src/data/keys';
+import { mobile } from '../../src/core/app';
+import { freshPageState, page } from '../../src/core/globals';
+import { keys } from '../../src/core/keys';
+import { conf } from '../../src/core/settings';
+import { startingState, words } from '../../src/core/state';
 import { news1Load, news2Load } from '../../src/news/lists';
 import { enhance, refreshList } from '../../src/platform/pages';
-import { mobile } from '../../src/shell/app';
-import { freshPageState, page } from '../../src/shell/globals';
-import { conf } from '../../src/shell/settings';
-import { startingState, words } from '../../src/shell/state';
 
 type Item = {
   title?: unknown;

@@ -6,17 +6,17 @@ vi.mock('../../src/platform/pages', () => ({
   enhance: vi.fn(),
 }));
 
-import { keys } from '../../src/data/keys';
+import { mobile } from '../../src/core/app';
+import { isBannerShown } from '../../src/core/banner';
+import { freshPageState, page } from '../../src/core/globals';
+import { keys } from '../../src/core/keys';
+import { conf } from '../../src/core/settings';
+import { startingState, words } from '../../src/core/state';
 import { pullUpAction } from '../../src/data/pull';
 import { news1Load, news2Load } from '../../src/news/lists';
 import { newsRow } from '../../src/news/markup';
 import { moreNewsLoad, noMoreNewsAlert } from '../../src/news/paging';
 import { enhance, refreshList } from '../../src/platform/pages';
-import { mobile } from '../../src/shell/app';
-import { isBannerShown } from '../../src/shell/banner';
-import { freshPageState, page } from '../../src/shell/globals';
-import { conf } from '../../src/shell/settings';
-import { startingState, words } from '../../src/shell/state';
 
 type Item = { title?: string; url?: string; enclosureLink?: string; contentImage?: string; date?: string };
 const article = (i: number): Item => ({

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mobile } from '../../src/core/app';
+import { freshPageState, page, type ScrollPage } from '../../src/core/globals';
 import { loadPTR, pullUpAction, refreshScroller } from '../../src/data/pull';
 import { progressBar } from '../../src/platform/progress';
 import type { Scroller } from '../../src/platform/scroller';
-import { mobile } from '../../src/shell/app';
-import { freshPageState, page, type ScrollPage } from '../../src/shell/globals';
 
 vi.mock('../../src/platform/progress', () => ({
   progressBar: { init: vi.fn(), start: vi.fn(), set: vi.fn(), done: vi.fn(), remove: vi.fn() },

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { keys } from '../../src/data/keys';
+import { keys } from '../../src/core/keys';
+import { conf } from '../../src/core/settings';
+import { startingState, words } from '../../src/core/state';
 import { mobile } from '../../src/mobile';
 import { store } from '../../src/platform/storage';
 import { scoreMarkup } from '../../src/push/markup';
 import { onNotificationAPN, onNotificationGCM, wirePush } from '../../src/push/notifications';
-import { conf } from '../../src/shell/settings';
-import { startingState, words } from '../../src/shell/state';
 import { loadDocument } from '../helpers/document';
 
 const $ = (selector: string) => document.querySelector<HTMLElement>(selector)!;

@@ -1,8 +1,8 @@
 // Boots the real page document and app script in jsdom, with fake timers and
 // a fake network that answers like the club's back-end.
 import { vi } from 'vitest';
+import type { PageState } from '../../src/core/globals';
 import type { Mobile } from '../../src/mobile';
-import type { PageState } from '../../src/shell/globals';
 import { loadDocument } from './document';
 import { defaultFeeds } from './fixtures';
 

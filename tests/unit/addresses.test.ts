@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { feedKey, keys } from '../../src/data/keys';
-import { jsonpAddress, unwrapJsonp } from '../../src/platform/request';
 import {
   commentaryAddress,
   competitionRankingAddress,
@@ -9,7 +7,9 @@ import {
   matchRecordAddress,
   mediaPicture,
   tokenRegistrationAddress,
-} from '../../src/shell/addresses';
+} from '../../src/core/addresses';
+import { feedKey, keys } from '../../src/core/keys';
+import { jsonpAddress, unwrapJsonp } from '../../src/platform/request';
 
 const tid = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const cid = '9c3e7a10-4b2f-4d8e-a6c5-71f0e2d3b489';

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM, so these pure builders are checked under jsdom.
 import { describe, expect, it } from 'vitest';
-
+import { settings } from '../../src/core/settings';
 import { commentaryList, eventLine, statisticsMarkup, videoThumb } from '../../src/matches/commentaryMarkup';
-import { settings } from '../../src/shell/settings';
 
 const ICONS = 'http://club.test/img/commentary/';
 const EXTRA = {

@@ -2,7 +2,7 @@
 // Parsed with the DOM so that classes and attributes are read as the page reads them.
 import { describe, expect, it } from 'vitest';
 import { competitionList, emptyCompetitions, rankingMarkup } from '../../src/competitions/markup';
-import { words } from '../../src/shell/state';
+import { words } from '../../src/core/state';
 import { parseBox as parse } from '../helpers/markup';
 
 const w = words();

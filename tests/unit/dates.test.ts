@@ -6,7 +6,7 @@ import {
   readDateText,
   toTitleCase,
   weekday,
-} from '../../src/news/dates';
+} from '../../src/core/dates';
 
 describe('documented cases', () => {
   it.each([

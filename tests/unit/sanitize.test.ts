@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanArticle, cleanTitle, cssUrl } from '../../src/shell/sanitize';
-import { settings } from '../../src/shell/settings';
+import { cleanArticle, cleanTitle, cssUrl } from '../../src/core/sanitize';
+import { settings } from '../../src/core/settings';
 import { parseBox as parse } from '../helpers/markup';
 
 describe('cleanArticle', () => {

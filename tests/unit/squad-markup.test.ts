@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 // The sanitiser needs a DOM, so these pure builders are checked under jsdom.
 import { describe, expect, it } from 'vitest';
-import { dateToFrenchFormat } from '../../src/news/dates';
-import { words } from '../../src/shell/state';
+import { dateToFrenchFormat } from '../../src/core/dates';
+import { words } from '../../src/core/state';
 import {
   careerRows,
   playerCard,

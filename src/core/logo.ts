@@ -1,5 +1,5 @@
-import { keys } from '../data/keys';
 import { store } from '../platform/storage';
+import { keys } from './keys';
 import { conf } from './settings';
 
 /** Points every header logo at the club logo address stored by the news renderer. */

@@ -75,3 +75,17 @@ export function hideBanner(el: HTMLElement | null): void {
 export function isBannerShown(el: HTMLElement | null): boolean {
   return !!el && el.classList.contains('banner-shown');
 }
+
+/** The connection banner (`.connection-alert`), shown by the network monitor and the screens. */
+function connectionBanner(): HTMLElement | null {
+  return document.querySelector<HTMLElement>('.connection-alert');
+}
+
+export function connectionAlert(whereFrom: string): void {
+  console.log(`connectionAlert from: ${whereFrom}`);
+  playBanner(connectionBanner(), { fadeIn: 400, stay: 5000, fadeOut: 400 });
+}
+
+export function hideConnectionAlert(): void {
+  hideBanner(connectionBanner());
+}

@@ -1,4 +1,4 @@
-import { escapeHtml } from '../shell/sanitize';
+import { escapeHtml } from './sanitize';
 
 export interface MatchFields {
   home_goals?: unknown;

@@ -1,5 +1,5 @@
 // Addresses of the video services' players and stills.
-import { settings } from '../shell/settings';
+import { settings } from './settings';
 
 /** The 11 characters after "?v=", or after "&v=" when there is no "?v=". */
 export function youtubeId(path: unknown): string {
