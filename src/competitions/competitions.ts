@@ -6,6 +6,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { conf } from '../core/settings';
+import { storeWithRoom } from '../core/storage';
 import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -84,16 +85,8 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
       return;
     }
     const text = JSON.stringify(answer);
-    try {
-      store.set(key, text);
-    } catch {
-      store.clear();
-      try {
-        store.set(key, text);
-      } catch {
-        // Larger than the whole storage: drawn, not kept.
-      }
-    }
+    // Larger than the whole storage: drawn, not kept.
+    storeWithRoom([[key, text]], 'empty');
     const on = mobile.comprankingFlag[id] === true;
     if (on) mobile.competitionRankingDetailsLoad(answer, id, slug);
     if (on && !stored) changePage(RANKING, SAME_PAGE);

@@ -1,8 +1,9 @@
 import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
 import { conf } from '../core/settings';
+import { storeWithRoom } from '../core/storage';
 import { jsonp } from '../platform/request';
-import { isStorageFull, store } from '../platform/storage';
+import { store } from '../platform/storage';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
@@ -52,25 +53,9 @@ function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
 }
 
 function storeAnswer(toPage: FeedPage, a: Answer): boolean {
-  const writes = writesOf(toPage, a);
-  const attempt = () => {
-    for (const [k, v] of writes) store.set(k, v);
-  };
-  try {
-    attempt();
-    return true;
-  } catch (e) {
-    if (!isStorageFull(e)) throw e;
-  }
-  store.remove(feedKey(conf.tid, toPage));
-  try {
-    attempt();
-    return true;
-  } catch (e) {
-    if (!isStorageFull(e)) throw e;
-    console.log(`storage full: ${toPage} answer dropped`);
-    return false;
-  }
+  if (storeWithRoom(writesOf(toPage, a), { evict: feedKey(conf.tid, toPage) })) return true;
+  console.log(`storage full: ${toPage} answer dropped`);
+  return false;
 }
 
 type Renderer =

@@ -6,6 +6,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
+import { storeWithRoom } from '../core/storage';
 import { changePage, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -29,12 +30,8 @@ function rest(): void {
 }
 
 function save(key: string, answer: unknown): void {
-  try {
-    store.set(key, JSON.stringify(answer));
-  } catch {
-    // No room: every stored match record goes; the answer is drawn all the same.
-    for (const k of store.keys()) if (k.includes(`${conf.tid}.match.`)) store.remove(k);
-  }
+  // No room: every stored match record goes; the answer is drawn all the same.
+  storeWithRoom([[key, JSON.stringify(answer)]], { drop: `${conf.tid}.match.` });
 }
 
 /** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */

@@ -7,6 +7,7 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
+import { storeWithRoom } from '../core/storage';
 import { changePage, enhance, onPage, refreshList } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { store } from '../platform/storage';
@@ -37,11 +38,8 @@ function setTeamLogo(data: unknown): void {
   document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
     img.src = address;
   });
-  try {
-    store.set(keys.teamLogo(conf.tid), address);
-  } catch {
-    // Storage full: the headers show the logo anyway; later screens keep the one they had.
-  }
+  // Storage full: the headers show the logo anyway; later screens keep the one they had.
+  storeWithRoom([[keys.teamLogo(conf.tid), address]], { evict: keys.teamLogo(conf.tid) });
 }
 
 function homeRows(items: unknown[]): string {

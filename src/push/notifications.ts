@@ -2,6 +2,7 @@ import { matchRecordAddress, mediaPicture } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { conf } from '../core/settings';
+import { storeWithRoom } from '../core/storage';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -106,11 +107,7 @@ function videoNotification(e: GcmEvent, p: Fields): void {
     uploaded_date: p.uploaded_date,
     category: p.category,
   };
-  try {
-    store.set(key, JSON.stringify([video, ...(Array.isArray(stored) ? stored : [])]));
-  } catch {
-    // No room: the list stays as the last answer left it.
-  }
+  storeWithRoom([[key, JSON.stringify([video, ...(Array.isArray(stored) ? stored : [])])]], { evict: key });
   if (e.foreground && mobile.findActivePage() !== 'videos') slideIn(VIDEO_BANNER);
   else mobile.updatePage('videos');
 }
@@ -126,7 +123,7 @@ export function onNotificationGCM(e: GcmEvent): void {
   switch (e?.event) {
     case 'registered':
       if (typeof e.regid === 'string' && e.regid.length > 0) {
-        store.set('regid', e.regid);
+        storeWithRoom([['regid', e.regid]], { evict: 'regid' });
         mobile.sendRegistrationIdToBackEnd();
       }
       return;

@@ -1,6 +1,7 @@
 import { deviceRegistrationAddress, tokenRegistrationAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { conf, settings } from '../core/settings';
+import { storeWithRoom } from '../core/storage';
 import { bridge } from '../platform/bridge';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -23,7 +24,7 @@ export function receivedEvent(_event?: string): void {
 }
 
 export function tokenHandler(token: string): void {
-  store.set('token', token);
+  storeWithRoom([['token', token]], { evict: 'token' });
   mobile.sendRegistrationIdToBackEnd();
 }
 

@@ -3,6 +3,7 @@ import { connectionAlert, hideConnectionAlert } from '../core/banner';
 import { page } from '../core/globals';
 import { conf } from '../core/settings';
 import { startingState, words } from '../core/state';
+import { emptyStorage } from '../core/storage';
 import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
@@ -18,9 +19,8 @@ function byId(id: string): HTMLElement | null {
 
 /** Storage clean-up, starting values and words, browser detection, events. */
 export function initialize(): void {
-  const swipeShown = store.get('swipeShown');
-  store.clear();
-  store.set('swipeShown', swipeShown ?? 'false');
+  emptyStorage();
+  if (store.get('swipeShown') === null) store.set('swipeShown', 'false');
   Object.assign(mobile, startingState(), words());
   mobile.checkBrowser();
   mobile.bindEvents();

@@ -186,8 +186,9 @@ describe('opening a competition', () => {
     expect(rankingIcon().className).toBe('refresher');
   });
 
-  it('with the storage full, empties it all and stores the ranking again', async () => {
+  it('with the storage full, empties it all but the swipe hint and stores the ranking again', async () => {
     const app = await onList();
+    localStorage.setItem('swipeShown', 'true');
     const real = Storage.prototype.setItem;
     let refused = false;
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k: string, v: string) {
@@ -200,7 +201,8 @@ describe('opening a competition', () => {
     click(item(1));
     await app.tick(0);
     expect(refused).toBe(true);
-    expect(Object.keys(localStorage)).toEqual([rankingKey('c1')]);
+    expect(Object.keys(localStorage).sort()).toEqual([rankingKey('c1'), 'swipeShown'].sort());
+    expect(localStorage.getItem('swipeShown')).toBe('true');
     expect(shownPage()).toBe('competitionRanking');
   });
 

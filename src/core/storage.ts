@@ -1,0 +1,41 @@
+// What a writer does when the storage is full: every writer of the app picks one of these.
+import { isStorageFull, store } from '../platform/storage';
+
+/** Survives every emptying: the swipe hint the fan has seen must not come back. */
+const KEPT = ['swipeShown'];
+
+/**
+ * `evict`: remove that entry and write once more (a feed drops its own copy).
+ * `drop`: remove every entry whose key holds the text, without writing again.
+ * `empty`: empty the storage (kept entries aside) and write once more.
+ */
+export type RoomPolicy = { evict: string } | { drop: string } | 'empty';
+
+/** Empties the storage but for the entries every start keeps. */
+export function emptyStorage(): void {
+  const kept = KEPT.map((k) => [k, store.get(k)] as const);
+  store.clear();
+  for (const [k, v] of kept) if (v !== null) store.set(k, v);
+}
+
+function writeAll(writes: readonly (readonly [string, string])[]): boolean {
+  try {
+    for (const [k, v] of writes) store.set(k, v);
+    return true;
+  } catch (e) {
+    if (!isStorageFull(e)) throw e;
+    return false;
+  }
+}
+
+/** Writes every entry, making room by the policy when full. True when all was written. */
+export function storeWithRoom(writes: readonly (readonly [string, string])[], policy: RoomPolicy): boolean {
+  if (writeAll(writes)) return true;
+  if (policy === 'empty') emptyStorage();
+  else if ('evict' in policy) store.remove(policy.evict);
+  else {
+    for (const k of store.keys()) if (k.includes(policy.drop)) store.remove(k);
+    return false;
+  }
+  return writeAll(writes);
+}
