@@ -7,10 +7,11 @@ import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
+import { text as str } from '../core/values';
 import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup, str } from './markup';
+import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup } from './markup';
 
 const LIST = 'competitionList';
 const RANKING = 'competitionRanking';

@@ -6,6 +6,7 @@ import { type Club, competitionRankingAddress, mediaPicture } from '../core/addr
 import { cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
+import { text as str } from '../core/values';
 
 // biome-ignore lint/suspicious/noExplicitAny: answers are only read through `at` and `each`
 export type Answer = any;
@@ -24,9 +25,6 @@ export type CompWords = Pick<
 /** The value at a dotted path; undefined as soon as a step is no object. */
 export const at = (o: unknown, path: string): Answer =>
   path.split('.').reduce<Answer>((v, k) => (v instanceof Object ? v[k] : undefined), o);
-
-/** A text or number as text; anything else shows as nothing. */
-export const str = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 /** The escaped text at a path. */
 const tx = (o: unknown, path: string) => escapeHtml(str(at(o, path)));

@@ -2,13 +2,12 @@ import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
+import { isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
-
-const isObject = (v: unknown): v is Answer => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Whether an answer has the form of its feed; anything else counts as a failed request. */
 export function hasFeedShape(toPage: FeedPage, a: unknown): boolean {

@@ -7,13 +7,14 @@ import { setTeamLogos } from '../core/logo';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
+import { isRec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
 import { changePage, enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
-import { isRec, type MatchKind, matchItem, moreMarker } from './markup';
+import { type MatchKind, matchItem, moreMarker } from './markup';
 
 // In the order of the answer's lists; the page shows them finished, live, upcoming.
 const KINDS: MatchKind[] = ['upcoming', 'live', 'finished'];

@@ -4,10 +4,8 @@
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
+import { type Rec, rec } from '../core/values';
 
-type Rec = Record<string, unknown>;
-
-export const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** ` name="value"` for each entry, values escaped. */

@@ -4,6 +4,7 @@
 import { type Club, matchRecordAddress } from '../core/addresses';
 import { escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
+import { type Rec, rec, text } from '../core/values';
 
 export type MatchKind = 'upcoming' | 'live' | 'finished';
 
@@ -12,12 +13,6 @@ export interface MatchContext {
   /** Kick-off text of an entry's `start_time`. */
   date: (start: unknown) => string;
 }
-
-type Rec = Record<string, unknown>;
-
-export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
-const rec = (v: unknown): Rec => (isRec(v) ? v : {});
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 
 const logo = (src: string) => `<img src="${escapeAttr(src)}" width="50" height="50" alt="">`;
 

@@ -1,8 +1,9 @@
 // Match statistics: drawn from a match record, under a copy of the commentary
 // screen's match panel.
 import { mobile } from '../core/app';
+import { rec } from '../core/values';
 import { fill } from './commentary';
-import { rec, statisticsMarkup } from './commentaryMarkup';
+import { statisticsMarkup } from './commentaryMarkup';
 
 export function matchStatisticsLoad(record: unknown): void {
   const from = document.querySelector('#matchCommentary .matchPanel');

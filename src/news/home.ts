@@ -8,6 +8,7 @@ import { keys } from '../core/keys';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
+import { isRec as isRecord } from '../core/values';
 import { changePage, enhance, onPage, refreshList } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { store } from '../platform/storage';
@@ -15,10 +16,6 @@ import { endLine, isEndItem, isPagingItem, type NewsItem, newsRow, newsSlide } f
 
 const HOME_ROWS = 10;
 const HEADLINE_SLIDES = 3;
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 
 /** The stored news items, or undefined when nothing readable is stored. */
 function storedNews(): unknown[] | undefined {

@@ -5,12 +5,13 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { conf } from '../core/settings';
+import { isRec } from '../core/values';
 import { enhance, refreshList } from '../platform/pages';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
 
 /** What tells one news list from another, for the renderers and for paging. */
-export interface NewsListSpec {
+export interface NewsList {
   page: 'news' | 'news1' | 'news2';
   listId: string;
   anchorClass: 'aDesc' | 'aDesc1' | 'aDesc2';
@@ -25,7 +26,7 @@ export interface NewsListSpec {
   dated: boolean;
 }
 
-export const timelineList: NewsListSpec = {
+export const timelineList: NewsList = {
   page: 'news1',
   listId: 'news1List',
   anchorClass: 'aDesc1',
@@ -37,7 +38,7 @@ export const timelineList: NewsListSpec = {
   dated: true,
 };
 
-export const shortNewsList: NewsListSpec = {
+export const shortNewsList: NewsList = {
   page: 'news2',
   listId: 'news2List',
   anchorClass: 'aDesc2',
@@ -50,16 +51,14 @@ export const shortNewsList: NewsListSpec = {
 };
 
 /** The stored item array of a list, or undefined when there is none. */
-export function storedItems(def: NewsListSpec): unknown[] | undefined {
+export function storedItems(def: NewsList): unknown[] | undefined {
   const items = store.getJson<unknown>(def.storageKey(conf.tid));
   return Array.isArray(items) ? items : undefined;
 }
 
 /** An entry of a stored array that can be read as a news item; anything else counts as missing. */
 export function asItem(entry: unknown): NewsItem | undefined {
-  return typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-    ? (entry as NewsItem)
-    : undefined;
+  return isRec(entry) ? (entry as NewsItem) : undefined;
 }
 
 function dateLine(item: NewsItem): string {
@@ -67,7 +66,7 @@ function dateLine(item: NewsItem): string {
   return typeof text === 'string' ? text : '';
 }
 
-function rows(def: NewsListSpec, items: unknown[]): string {
+function rows(def: NewsList, items: unknown[]): string {
   let out = '';
   const last = Math.min(items.length - 1, 10);
   for (let j = 0; j <= last; j++) {
@@ -84,7 +83,7 @@ function rows(def: NewsListSpec, items: unknown[]): string {
   return out;
 }
 
-function renderList(def: NewsListSpec): void {
+function renderList(def: NewsList): void {
   const items = storedItems(def);
   mobile.forceReload = false;
   // Nothing stored: the list keeps what it shows and its counters stay as they are.

@@ -1,5 +1,6 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
 import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { stringOf, text } from '../core/values';
 
 export interface NewsItem {
   title?: unknown;
@@ -22,13 +23,9 @@ export function isPagingItem(item: NewsItem | undefined | null): boolean {
   return !!item && typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
 }
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : '';
-}
-
 // A title that is no text (an object, a list) shows as nothing; numbers are written out.
 function titleOf(item: NewsItem): string {
-  return typeof item.title === 'number' ? String(item.title) : text(item.title);
+  return text(item.title);
 }
 
 // url('...') inside a double-quoted style attribute.
@@ -38,7 +35,7 @@ function backgroundStyle(address: string): string {
 
 /** Row picture: the enclosure, else the content image, else the placeholder. */
 export function rowImage(item: NewsItem): string {
-  return text(item.enclosureLink) || text(item.contentImage) || NEWS_PLACEHOLDER;
+  return stringOf(item.enclosureLink) || stringOf(item.contentImage) || NEWS_PLACEHOLDER;
 }
 
 /** One news row: an anchor of class anchorClass with key = the item's index in its stored array. */
@@ -58,7 +55,7 @@ export function endLine(item: NewsItem): string {
 
 /** One slide of the headline slider: the enclosure, else the content image, as background; no placeholder. */
 export function newsSlide(item: NewsItem, key: number): string {
-  const image = text(item.enclosureLink) || text(item.contentImage);
+  const image = stringOf(item.enclosureLink) || stringOf(item.contentImage);
   const style = cssUrl(image) ? ` style="${backgroundStyle(image)}"` : '';
   return (
     `<li class="slide"><a class="aDesc2" key="${key}"${style}>` +

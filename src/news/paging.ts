@@ -7,10 +7,10 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { endRow } from '../core/rows';
 import { enhance, refreshList } from '../platform/pages';
-import { asItem, type NewsListSpec, shortNewsList, storedItems, timelineList } from './lists';
+import { asItem, type NewsList, shortNewsList, storedItems, timelineList } from './lists';
 import { isEndItem, isPagingItem, newsRow } from './markup';
 
-export const homeList: NewsListSpec = {
+export const homeList: NewsList = {
   page: 'news',
   listId: 'newsList',
   anchorClass: 'aDesc',
@@ -29,7 +29,7 @@ const STEP = 5;
 export const shortBannerTiming = { fadeIn: 200, stay: 2000, fadeOut: 400 };
 
 /** The list a step pages: the page in view, or the source of the article shown. */
-export function pagedList(): NewsListSpec {
+export function pagedList(): NewsList {
   const current = mobile.findActivePage();
   if (current === 'news' || (current === 'newsDesc' && page.newsComingFrom === 0)) return homeList;
   if (current === 'news1' || (current === 'newsDesc' && page.newsComingFrom === 1)) return timelineList;
@@ -40,7 +40,7 @@ function setMoreImage(more: Element | null, src: string): void {
   more?.querySelector('img')?.setAttribute('src', src);
 }
 
-function step(def: NewsListSpec): void {
+function step(def: NewsList): void {
   let last = page[def.lastRow];
   let limit = page[def.limit];
   // Unset counters (the list was never rendered) count as a list at its end.

@@ -3,6 +3,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
+import { text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -31,8 +32,6 @@ const IOS_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', '
 
 // The match banner opens the match of the notification that showed it last.
 let bannerMatch: MatchOpening | undefined;
-
-const text = (v: unknown): string => (v == null ? '' : String(v));
 
 // Without a score in the message the elements keep what they show.
 function writeScore(selector: string, score: string): void {

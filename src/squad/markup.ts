@@ -4,6 +4,7 @@
 
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
+import { type Rec, rec } from '../core/values';
 import type { Mobile } from '../mobile';
 
 export type SquadWords = Pick<
@@ -32,7 +33,6 @@ export type SquadWords = Pick<
   | 'dateToFrenchFormat'
 >;
 
-type Rec = Record<string, unknown>;
 type WordKey = keyof SquadWords & `${string}Word`;
 
 // The fixed walking order of the three screens; the last field is the list header's plural.
@@ -48,7 +48,6 @@ const GROUPS: Array<[string, WordKey, string]> = [
 
 const NB = '&nbsp;';
 
-const rec = (v: unknown): Rec => (typeof v === 'object' && v !== null ? (v as Rec) : {});
 const has = (v: unknown) => v != null && v !== '';
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 

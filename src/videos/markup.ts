@@ -2,16 +2,13 @@
 
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { isRec, type Rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
-export type Rec = Record<string, unknown>;
-
-export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const DOTS = 'img/mobile/3ptitspoints.png';
 export const WAITING = 'img/mobile/icons/more.gif';
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const id = (v: unknown): string => encodeURIComponent(text(v));
 
 /** The address the player page opens for a channel video; undefined for an unknown service. */

@@ -5,6 +5,7 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { conf } from '../core/settings';
+import { isRec, type Rec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { systemAlert } from '../platform/alert';
 import { changePage, enhance, loading, onPage, refreshList } from '../platform/pages';
@@ -14,11 +15,9 @@ import {
   channelRow,
   DOTS,
   emptyText,
-  isRec,
   moreContent,
   moreRow,
   playerFrame,
-  type Rec,
   showsDate,
   teamRow,
   WAITING,

@@ -1,0 +1,16 @@
+// Guards for values read from feeds, whose shape is never trusted.
+
+export type Rec = Record<string, unknown>;
+
+/** A plain object: not null, not a list. */
+export const isRec = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** The object itself, or an empty one for anything else. */
+export const rec = (v: unknown): Rec => (isRec(v) ? v : {});
+
+/** Strings and numbers as text; anything else (objects, lists, null) shows as nothing. */
+export const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+/** Strings only: a number is no address. */
+export const stringOf = (v: unknown): string => (typeof v === 'string' ? v : '');
