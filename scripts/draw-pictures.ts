@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import { encode as encodeJpeg } from 'jpeg-js';
+import { mulberry32 } from '../server/random';
 
 // gifenc ships no type declarations; this is the slice of its API we use.
 type Palette = number[][];
@@ -180,18 +181,6 @@ function star(cx: number, cy: number, outer: number, inner: number): Pt[] {
   return Array.from({ length: 10 }, (_, k) => polar(cx, cy, k % 2 ? inner : outer, -90 + 36 * k));
 }
 
-// small seeded generator (mulberry32) so crowds and stars land in the same place every run
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 let clipSeq = 0;
 
 // A classic football: a centre pentagon, five rim pentagons cut by the outline,
@@ -248,7 +237,7 @@ function drawBackground(): string {
     P(x2, z2, h2),
     P(x1, z2, h2),
   ];
-  const rnd = seeded(1907);
+  const rnd = mulberry32(1907);
   let s = '';
 
   const defs = `<defs>
@@ -563,7 +552,7 @@ function drawStadium(): string {
     }
     return [...a, ...b.reverse()];
   };
-  const rnd = seeded(1921);
+  const rnd = mulberry32(1921);
 
   const defs = `<defs>
     <linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">
