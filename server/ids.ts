@@ -1,6 +1,9 @@
 // Deterministic identifiers and randomness: the demo answers the same data on
 // every run, so a picture, a match or a video keeps its address.
 import { createHash } from 'node:crypto';
+import { mulberry32, type Rng } from './random';
+
+export type { Rng };
 
 function digest(label: string): Buffer {
   return createHash('sha1').update(`velbrac-demo:${label}`).digest();
@@ -18,18 +21,9 @@ export function videoId(label: string): string {
   return digest(`video:${label}`).toString('base64url').slice(0, 11);
 }
 
-export type Rng = () => number;
-
-/** Seeded generator (mulberry32): numbers in [0, 1). */
+/** Seeded generator for a label: numbers in [0, 1). */
 export function rng(seed: string): Rng {
-  let a = digest(`rng:${seed}`).readUInt32LE(0);
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return mulberry32(digest(`rng:${seed}`).readUInt32LE(0));
 }
 
 export function pick<T>(r: Rng, list: readonly T[]): T {

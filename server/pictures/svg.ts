@@ -4,7 +4,8 @@ export function esc(s: string): string {
   return s.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
-function rgb(hex: string): [number, number, number] {
+/** [red, green, blue] of a #rrggbb colour. */
+export function rgb(hex: string): [number, number, number] {
   const h = hex.replace('#', '');
   return [0, 2, 4].map((i) => Number.parseInt(h.slice(i, i + 2), 16)) as [number, number, number];
 }

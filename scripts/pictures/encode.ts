@@ -1,0 +1,124 @@
+// Turns the SVG of a drawing into file bytes: resvg rasterises it, then PNG
+// comes from resvg, JPEG from jpeg-js and GIF (also animated) from gifenc.
+
+import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
+import { encode as encodeJpeg } from 'jpeg-js';
+import { rgb } from '../../server/pictures/svg';
+import { FONT } from './draw';
+
+// gifenc ships no type declarations; this is the slice of its API we use.
+type Palette = number[][];
+interface GifFrameOptions {
+  palette?: Palette;
+  delay?: number;
+  repeat?: number;
+  transparent?: boolean;
+  transparentIndex?: number;
+}
+interface GifStream {
+  writeFrame(index: Uint8Array, width: number, height: number, opts?: GifFrameOptions): void;
+  finish(): void;
+  bytes(): Uint8Array;
+}
+interface Gifenc {
+  GIFEncoder(): GifStream;
+  quantize(rgba: Uint8Array, maxColors: number): Palette;
+  applyPalette(rgba: Uint8Array, palette: Palette): Uint8Array;
+}
+const { GIFEncoder, quantize, applyPalette } = createRequire(import.meta.url)('gifenc') as Gifenc;
+
+interface Raster {
+  width: number;
+  height: number;
+  // premultiplied RGBA, as resvg hands it out
+  pixels: Uint8Array;
+  png: () => Buffer;
+}
+
+export function rasterise(svgText: string): Raster {
+  const image = new Resvg(svgText, {
+    font: { loadSystemFonts: true, defaultFontFamily: FONT, sansSerifFamily: FONT },
+    shapeRendering: 2,
+    textRendering: 1,
+  }).render();
+  return {
+    width: image.width,
+    height: image.height,
+    pixels: new Uint8Array(image.pixels),
+    png: () => image.asPng(),
+  };
+}
+
+export function encodeJpegFile(svgText: string, quality: number): Buffer {
+  const { width, height, pixels } = rasterise(svgText);
+  // the drawings are opaque, so premultiplied and straight colour agree
+  return encodeJpeg({ data: pixels, width, height }, quality).data;
+}
+
+export interface GifOptions {
+  // GIF has one-bit transparency: soft edges are flattened onto the colour the
+  // picture will sit on, and what stays under half opacity becomes clear
+  matte: string;
+  delay?: number;
+}
+
+export function encodeGifFile(frames: string[], { matte, delay = 100 }: GifOptions): Uint8Array {
+  const [mr, mg, mb] = rgb(matte);
+  const rasters = frames.map(rasterise);
+  const { width, height } = rasters[0];
+  const size = width * height;
+  const flat: Uint8Array[] = [];
+  const clear: Uint8Array[] = [];
+  let opaqueCount = 0;
+  let anyClear = false;
+  for (const { pixels } of rasters) {
+    const rgba = new Uint8Array(size * 4);
+    const holes = new Uint8Array(size);
+    for (let i = 0; i < size; i++) {
+      const a = pixels[i * 4 + 3];
+      if (a < 128) {
+        holes[i] = 1;
+        anyClear = true;
+        continue;
+      }
+      const rest = 1 - a / 255;
+      rgba[i * 4] = Math.round(pixels[i * 4] + mr * rest);
+      rgba[i * 4 + 1] = Math.round(pixels[i * 4 + 1] + mg * rest);
+      rgba[i * 4 + 2] = Math.round(pixels[i * 4 + 2] + mb * rest);
+      rgba[i * 4 + 3] = 255;
+      opaqueCount++;
+    }
+    flat.push(rgba);
+    clear.push(holes);
+  }
+
+  // one palette for the whole animation, built from the visible pixels only
+  const sample = new Uint8Array(Math.max(opaqueCount, 1) * 4);
+  let o = 0;
+  flat.forEach((rgba, f) => {
+    for (let i = 0; i < size; i++) {
+      if (clear[f][i]) continue;
+      sample.set(rgba.subarray(i * 4, i * 4 + 4), o);
+      o += 4;
+    }
+  });
+  const colours = quantize(sample, anyClear ? 255 : 256);
+  const palette = anyClear ? [[0, 0, 0], ...colours] : colours;
+  const shift = anyClear ? 1 : 0;
+
+  const gif = GIFEncoder();
+  flat.forEach((rgba, f) => {
+    const index = applyPalette(rgba, colours);
+    for (let i = 0; i < size; i++) index[i] = clear[f][i] ? 0 : index[i] + shift;
+    gif.writeFrame(index, width, height, {
+      palette: f === 0 ? palette : undefined,
+      delay,
+      repeat: frames.length > 1 ? 0 : -1,
+      transparent: anyClear,
+      transparentIndex: 0,
+    });
+  });
+  gif.finish();
+  return gif.bytes();
+}
