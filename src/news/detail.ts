@@ -64,8 +64,12 @@ function setHeaderTitle(text: string): void {
 
 function placeContent(): void {
   const content = document.getElementById('contentnewsDesc');
+  if (!content) return;
   // The header's height: taller on iOS, where the status bar overlays the page.
-  if (content) content.style.top = mobile.inAndroid ? '51px' : '73px';
+  const top = mobile.inAndroid ? '51px' : '73px';
+  content.style.top = top;
+  // Down to the screen's bottom, so that a short article still takes swipes below its text.
+  content.style.minHeight = `calc(100vh - ${top})`;
 }
 
 function keyOf(anchor: Element): number | undefined {

@@ -89,4 +89,27 @@ describe('the article page', () => {
     await page.locator('#newsDesc .back-btn').click();
     await page.waitForFunction(() => location.hash === '#news', null, { timeout: 5_000 });
   });
+
+  it('a short article takes swipes on the whole screen below its header', async () => {
+    const page = await home();
+    const titles = await page.locator('#newsList a.aDesc .newsDiv').allTextContents();
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.endsWith('.news.data.news'))!;
+      const items = JSON.parse(localStorage.getItem(key)!);
+      items[0].content = '<p>Court.</p>';
+      items[0].enclosureLink = '';
+      localStorage.setItem(key, JSON.stringify(items));
+    });
+    await page.locator('#newsList a.aDesc').first().click();
+    await expect.poll(() => page.locator('#newsTitle').textContent()).toBe(titles[0]);
+    const bottom = await page.evaluate(
+      () => document.getElementById('description')!.getBoundingClientRect().bottom,
+    );
+    const y = 780;
+    expect(bottom).toBeLessThan(y);
+    await drag(page, 330, y, y, 8);
+    await page.mouse.move(110, y, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(() => page.locator('#newsTitle').textContent()).toBe(titles[1]);
+  });
 });
