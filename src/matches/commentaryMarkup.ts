@@ -22,7 +22,8 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
   const v = rec(video);
   const url = String(v.url || '');
   const yt = url.includes('youtube');
-  const id = yt ? youtubeId(url) : dailymotionId(url);
+  // A "v=" parameter names the id whatever the host; only without one does our own rule apply.
+  const id = yt || /[?&]v=/.test(url) ? youtubeId(url) : dailymotionId(url);
   const link = yt
     ? youtubeEmbed(
         id,

@@ -119,6 +119,18 @@ describe('video thumbnails', () => {
       link: `${settings.dailymotionHost}/embed/video/x8k2p1q?logo=0&info=0&autoPlay=0`,
       still: `${settings.dailymotionHost}/thumbnail/video/x8k2p1q`,
     },
+    {
+      name: 'another service with "?v=": the id still follows it',
+      video: { url: 'https://videos.example.fr/watch?v=Ab3Cd4Ef5Gh&t=3' },
+      link: `${settings.dailymotionHost}/embed/video/Ab3Cd4Ef5Gh?logo=0&info=0&autoPlay=0`,
+      still: `${settings.dailymotionHost}/thumbnail/video/Ab3Cd4Ef5Gh`,
+    },
+    {
+      name: 'another service with "&v=" only',
+      video: { url: 'https://videos.example.fr/play?x=1&v=Zz9Yy8Xx7Ww' },
+      link: `${settings.dailymotionHost}/embed/video/Zz9Yy8Xx7Ww?logo=0&info=0&autoPlay=0`,
+      still: `${settings.dailymotionHost}/thumbnail/video/Zz9Yy8Xx7Ww`,
+    },
   ])('$name', ({ video, link, still }) => {
     const t = thumb(video);
     expect(t.getAttribute('videoPlayerLink')).toBe(link);
