@@ -6,7 +6,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { conf } from '../core/settings';
-import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup, str } from './markup';
@@ -118,9 +118,7 @@ export function orientationchangeCallback(): void {}
 
 export function toggleKnockoutBracket(): void {}
 
-function openCompetition(e: Event): void {
-  const item = e.target instanceof Element && e.target.closest('li#compLoader');
-  if (!item) return;
+function openCompetition(item: Element): void {
   loading.show();
   const attr = (name: string) => item.getAttribute(name) || '';
   mobile.comp_url = attr('competitionRankingLink');
@@ -135,7 +133,7 @@ function openCompetition(e: Event): void {
 
 /** Binds the competition taps and the ranking screen's events. */
 export function wireCompetitions(): void {
-  document.addEventListener('click', openCompetition);
+  delegate('li[id="compLoader"]', openCompetition);
   onPage(RANKING, 'beforeshow', () => {
     if (bracketDrawn) resize();
   });

@@ -6,7 +6,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
-import { changePage, loading } from '../platform/pages';
+import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
@@ -197,9 +197,7 @@ const ATTRS = [
 type Opening = [string, string, string, string, string, string, string, string];
 
 /** A tap on a live or finished match, in the calendar or the home box. */
-function onMatchTap(e: Event): void {
-  const item = (e.target as Element).closest?.('[id="loader"]');
-  if (!item?.closest('#matchListFinished,#matchListLive,#news')) return;
+function onMatchTap(item: Element): void {
   loading.show();
   const args = ATTRS.map((a) => item.getAttribute(a) || '') as Opening;
   mobile.current_matchId = args[0];
@@ -216,5 +214,5 @@ function onMatchTap(e: Event): void {
 
 /** Binds the match taps of the calendar and the home box, for present and future items. */
 export function wireMatches(): void {
-  document.addEventListener('click', onMatchTap);
+  delegate('#matchListFinished [id="loader"], #matchListLive [id="loader"], #news [id="loader"]', onMatchTap);
 }

@@ -7,7 +7,7 @@ import { setTeamLogos } from '../core/logo';
 import { conf } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { systemAlert } from '../platform/alert';
-import { changePage, enhance, loading, onPage, refreshList } from '../platform/pages';
+import { changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import {
@@ -136,9 +136,7 @@ function player(html: string): void {
   if (box) box.innerHTML = html;
 }
 
-function openPlayer(e: Event): void {
-  const el = (e.target as Element).closest?.('[id="tovideoPlayer"]');
-  if (!el) return;
+function openPlayer(el: Element, e: Event): void {
   e.preventDefault();
   loading.show();
   player(playerFrame(el.getAttribute('videoPlayerLink')));
@@ -151,7 +149,7 @@ function openPlayer(e: Event): void {
 
 /** Binds the video player links, on every page, and the player page's events; called once at start. */
 export function wireVideos(): void {
-  document.addEventListener('click', openPlayer);
+  delegate('[id="tovideoPlayer"]', openPlayer);
   // Emptying the player stops the playback.
   onPage('videoPlayer', 'hide', () => player(''));
 }
