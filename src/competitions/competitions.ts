@@ -5,6 +5,7 @@
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
+import { restRefreshers, spinRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
@@ -35,9 +36,8 @@ function settle(): void {
 }
 
 function spin(on: boolean): void {
-  const icon = el<HTMLImageElement>('#competitionRanking .refresherClick img');
-  icon.className = on ? 'refresher1' : 'refresher';
-  icon.src = 'img/mobile/refresher.png';
+  if (on) spinRefreshers(RANKING);
+  else restRefreshers(RANKING);
 }
 
 export function competitionListLoad(data: Answer, pagechange: unknown): void {

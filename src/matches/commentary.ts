@@ -4,6 +4,7 @@
 import { commentaryAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { changePage, delegate, loading } from '../platform/pages';
@@ -17,16 +18,7 @@ export function fill(selector: string, html: string): void {
 }
 
 /** Spinning refresher icons of the calendar and match screens back to rest. */
-function rest(): void {
-  document
-    .querySelectorAll<HTMLImageElement>(
-      '#calender .refresher1,#matchCommentary .refresher1,#stat .refresher1',
-    )
-    .forEach((img) => {
-      img.src = 'img/mobile/refresher.png';
-      img.classList.replace('refresher1', 'refresher');
-    });
-}
+const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
 function save(key: string, answer: unknown): void {
   try {

@@ -3,6 +3,7 @@ import { mobile } from '../core/app';
 import { page, type ScrollPage } from '../core/globals';
 import type { FeedPage } from '../core/keys';
 import { ptr } from '../core/ptr';
+import { spinRefreshers } from '../core/refresher';
 import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
@@ -122,10 +123,7 @@ function wireListPages(): void {
     onPage(id, 'beforeshow', (el) => {
       if (fetch && isEmpty(fetch[0])) {
         // The card screen shows its refresh icon spinning while it waits.
-        if (id === 'playerDetail') {
-          for (const img of document.querySelectorAll('#playerDetail img.refresher'))
-            img.classList.replace('refresher', 'refresher1');
-        }
+        if (id === 'playerDetail') spinRefreshers('playerDetail');
         mobile.AJAX_LOAD('device', fetch[1](), fetch[2], true);
       }
       if (height)
@@ -197,9 +195,7 @@ const CLICKS: Record<string, (el: HTMLElement, e: Event) => void> = {
 
 function onRefresher(): void {
   mobile.forceReload = true;
-  document.querySelectorAll('img.refresher').forEach((img) => {
-    img.classList.replace('refresher', 'refresher1');
-  });
+  spinRefreshers();
   mobile.onDeviceResume();
 }
 

@@ -4,6 +4,7 @@
 
 import { mobile } from '../core/app';
 import { setTeamLogos } from '../core/logo';
+import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { changePage, enhance, onPage, refreshList } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
@@ -46,10 +47,7 @@ function slide(s: Screen): void {
 
 function render(s: Screen, html: string, pagechange: unknown, flag: boolean): void {
   held[s] = html;
-  document.querySelectorAll<HTMLImageElement>(`#${s} img.refresher1`).forEach((img) => {
-    img.src = 'img/mobile/refresher.png';
-    img.classList.replace('refresher1', 'refresher');
-  });
+  restRefreshers(s);
   // In the background the screen is left as it is until the next squad item tap.
   if (pagechange !== true) return;
   const forced = mobile.forceReload === true;
