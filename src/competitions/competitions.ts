@@ -5,6 +5,7 @@
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers, spinRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
@@ -14,7 +15,6 @@ import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup, str
 
 const LIST = 'competitionList';
 const RANKING = 'competitionRanking';
-const SAME_PAGE = { transition: 'none', allowSamePage: true } as const;
 
 // Once a bracket has been drawn, layout listeners run again before each showing.
 let bracketDrawn = false;
@@ -53,12 +53,11 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
         mobile,
       );
   if (!full) return;
-  const shown = mobile.compListFlag || mobile.compRankingGeneralFlag;
-  if (shown) {
-    if (pagechange === true && !mobile.forceReload) changePage(LIST, SAME_PAGE);
-    else restyle(LIST);
-  }
-  if (shown || pagechange === true) mobile.forceReload = false;
+  applyPageRule(LIST, pagechange, {
+    flag: mobile.compListFlag || mobile.compRankingGeneralFlag,
+    restyle: () => refreshVisibleLists(LIST),
+    bringUp: SAME_PAGE,
+  });
 }
 
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {

@@ -4,6 +4,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule, refreshRows } from '../core/pagerule';
 import { conf } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { systemAlert } from '../platform/alert';
@@ -38,18 +39,11 @@ function fill(list: HTMLElement, html: string): void {
 }
 
 function bringUp(list: HTMLElement, change: Change): void {
-  const restyle = () => list.children.length > 0 && refreshList(list);
-  if (change === 'append') restyle();
-  else if (!mobile.videosFlag) {
-    if (change === true && mobile.forceReload === true) mobile.forceReload = false;
-  } else if (change === true && mobile.forceReload !== true) {
-    restyle();
-    changePage('videos', { transition: 'none' });
-  } else {
-    mobile.forceReload = false;
-    enhance('videos');
-    restyle();
-  }
+  applyPageRule('videos', change, {
+    flag: mobile.videosFlag,
+    restyle: () => refreshRows(list),
+    bringUp: { transition: 'none' },
+  });
 }
 
 export function videoLoad(data: unknown, change: Change): void {
