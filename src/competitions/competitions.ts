@@ -5,17 +5,18 @@
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule, SAME_PAGE } from '../core/pagerule';
+import { restRefreshers, spinRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
 import { text as str } from '../core/values';
-import { changePage, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { type Answer, at, competitionList, emptyCompetitions, rankingMarkup } from './markup';
 
 const LIST = 'competitionList';
 const RANKING = 'competitionRanking';
-const SAME_PAGE = { transition: 'none', allowSamePage: true } as const;
 
 // Once a bracket has been drawn, layout listeners run again before each showing.
 let bracketDrawn = false;
@@ -37,9 +38,8 @@ function settle(): void {
 }
 
 function spin(on: boolean): void {
-  const icon = el<HTMLImageElement>('#competitionRanking .refresherClick img');
-  icon.className = on ? 'refresher1' : 'refresher';
-  icon.src = 'img/mobile/refresher.png';
+  if (on) spinRefreshers(RANKING);
+  else restRefreshers(RANKING);
 }
 
 export function competitionListLoad(data: Answer, pagechange: unknown): void {
@@ -55,12 +55,11 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
         mobile,
       );
   if (!full) return;
-  const shown = mobile.compListFlag || mobile.compRankingGeneralFlag;
-  if (shown) {
-    if (pagechange === true && !mobile.forceReload) changePage(LIST, SAME_PAGE);
-    else restyle(LIST);
-  }
-  if (shown || pagechange === true) mobile.forceReload = false;
+  applyPageRule(LIST, pagechange, {
+    flag: mobile.compListFlag || mobile.compRankingGeneralFlag,
+    restyle: () => refreshVisibleLists(LIST),
+    bringUp: SAME_PAGE,
+  });
 }
 
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
@@ -112,9 +111,7 @@ export function orientationchangeCallback(): void {}
 
 export function toggleKnockoutBracket(): void {}
 
-function openCompetition(e: Event): void {
-  const item = e.target instanceof Element && e.target.closest('li#compLoader');
-  if (!item) return;
+function openCompetition(item: Element): void {
   loading.show();
   const attr = (name: string) => item.getAttribute(name) || '';
   mobile.comp_url = attr('competitionRankingLink');
@@ -129,7 +126,7 @@ function openCompetition(e: Event): void {
 
 /** Binds the competition taps and the ranking screen's events. */
 export function wireCompetitions(): void {
-  document.addEventListener('click', openCompetition);
+  delegate('li[id="compLoader"]', openCompetition);
   onPage(RANKING, 'beforeshow', () => {
     if (bracketDrawn) resize();
   });

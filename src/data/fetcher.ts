@@ -1,5 +1,6 @@
 import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
+import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
 import { isRec as isObject } from '../core/values';
@@ -164,10 +165,7 @@ const ICON_OF: Partial<Record<FeedPage, string>> = {
 function stopIcon(toPage: FeedPage): void {
   const pageId = ICON_OF[toPage];
   if (!pageId) return;
-  document.querySelectorAll<HTMLImageElement>(`#${pageId} img.refresher1`).forEach((img) => {
-    img.src = 'img/mobile/refresher.png';
-    img.classList.replace('refresher1', 'refresher');
-  });
+  restRefreshers(pageId);
 }
 
 function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {

@@ -3,6 +3,7 @@ import { page } from '../core/globals';
 import type { FeedPage } from '../core/keys';
 import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
+import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { loading } from '../platform/pages';
 import { progressBar } from '../platform/progress';
@@ -96,13 +97,6 @@ function request(reqs: Req[]): void {
   for (const [feed, toPage, change] of reqs) mobile.AJAX_LOAD('device', feeds[feed], toPage, change);
 }
 
-function restSpinningIcons(): void {
-  document.querySelectorAll<HTMLImageElement>('img.refresher1').forEach((img) => {
-    img.src = 'img/mobile/refresher.png';
-    img.classList.replace('refresher1', 'refresher');
-  });
-}
-
 /** Starts one load cycle for the page in view. */
 export function LoadEverything(_lang: string, toPage: string, _loadType?: string): void {
   current = { id: current.id + 1, restarted: false, fromRestart: current.restartNext, restartNext: false };
@@ -137,7 +131,7 @@ export function LoadEverything(_lang: string, toPage: string, _loadType?: string
     mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, 'competitionRanking');
     request([L]);
   } else if (toPage === 'matchCommentary') {
-    restSpinningIcons();
+    restRefreshers();
   } else {
     request([own(C)]);
   }

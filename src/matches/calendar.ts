@@ -4,6 +4,7 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule } from '../core/pagerule';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
@@ -11,7 +12,7 @@ import { isRec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
-import { changePage, enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
+import { enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
 import { type MatchKind, matchItem, moreMarker } from './markup';
@@ -70,16 +71,12 @@ export function calenderLoad(data: unknown, pagechange: unknown): void {
     }
   }
 
-  const bringUp = pagechange === true && !mobile.forceReload;
-  if (pagechange === true) mobile.forceReload = false;
-  if (mobile.calenderFlag || mobile.matchComGeneralFlag) {
-    refreshVisibleLists('calender');
-    if (bringUp) changePage('calender', { transition: 'none' });
-    else {
-      enhance('calender');
-      mobile.forceReload = false;
-    }
-  }
+  // A further page is drawn as in the background: the paging step restyles every list itself.
+  applyPageRule('calender', append ? false : pagechange, {
+    flag: mobile.calenderFlag || mobile.matchComGeneralFlag,
+    restyle: () => refreshVisibleLists('calender'),
+    bringUp: { transition: 'none' },
+  });
   showLiveBoundary();
 }
 

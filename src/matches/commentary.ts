@@ -4,10 +4,11 @@
 import { commentaryAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
-import { changePage, loading } from '../platform/pages';
+import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { timers } from '../platform/timers';
@@ -18,16 +19,7 @@ export function fill(selector: string, html: string): void {
 }
 
 /** Spinning refresher icons of the calendar and match screens back to rest. */
-function rest(): void {
-  document
-    .querySelectorAll<HTMLImageElement>(
-      '#calender .refresher1,#matchCommentary .refresher1,#stat .refresher1',
-    )
-    .forEach((img) => {
-      img.src = 'img/mobile/refresher.png';
-      img.classList.replace('refresher1', 'refresher');
-    });
-}
+const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
 function save(key: string, answer: unknown): void {
   // No room: every stored match record goes; the answer is drawn all the same.
@@ -194,9 +186,7 @@ const ATTRS = [
 type Opening = [string, string, string, string, string, string, string, string];
 
 /** A tap on a live or finished match, in the calendar or the home box. */
-function onMatchTap(e: Event): void {
-  const item = (e.target as Element).closest?.('[id="loader"]');
-  if (!item?.closest('#matchListFinished,#matchListLive,#news')) return;
+function onMatchTap(item: Element): void {
   loading.show();
   const args = ATTRS.map((a) => item.getAttribute(a) || '') as Opening;
   mobile.current_matchId = args[0];
@@ -213,5 +203,5 @@ function onMatchTap(e: Event): void {
 
 /** Binds the match taps of the calendar and the home box, for present and future items. */
 export function wireMatches(): void {
-  document.addEventListener('click', onMatchTap);
+  delegate('#matchListFinished [id="loader"], #matchListLive [id="loader"], #news [id="loader"]', onMatchTap);
 }

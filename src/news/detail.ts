@@ -8,7 +8,7 @@ import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
 import { cleanArticle, cleanTitle, escapeAttr } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { changePage, onPage, onSwipe } from '../platform/pages';
+import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
 import { store } from '../platform/storage';
 import { asItem } from './lists';
 import { shortBannerTiming } from './paging';
@@ -134,26 +134,15 @@ function open(anchor: Element, from: 0 | 1 | 2, title: string): void {
   mobile.descLoad(key);
 }
 
-function onTap(event: Event): void {
-  const target = event.target instanceof Element ? event.target : null;
-  if (!target) return;
-  if (target.closest('#description a')) {
-    event.preventDefault();
-    return;
-  }
+/** Anchors cannot nest: the one tapped is an article's link, a row or a slide. */
+function onTap(anchor: Element, event: Event): void {
+  event.preventDefault();
+  // Links inside an article go nowhere.
+  if (anchor.closest('#description')) return;
   const onHome = mobile.findActivePage() === 'news';
-  const row = target.closest('a.aDesc, a.aDesc1');
-  if (row) {
-    event.preventDefault();
-    open(row, onHome ? 0 : 1, NEWS_TITLE);
-    return;
-  }
-  const slideOrShort = target.closest('a.aDesc2');
-  if (slideOrShort) {
-    event.preventDefault();
-    if (onHome) open(slideOrShort, 0, NEWS_TITLE);
-    else open(slideOrShort, 2, SHORT_NEWS_TITLE);
-  }
+  if (anchor.matches('.aDesc, .aDesc1')) open(anchor, onHome ? 0 : 1, NEWS_TITLE);
+  else if (onHome) open(anchor, 0, NEWS_TITLE);
+  else open(anchor, 2, SHORT_NEWS_TITLE);
 }
 
 function show(src: Source, anchor: Element): boolean {
@@ -208,13 +197,9 @@ export function swipeLeft(): void {
   }
 }
 
-let wired = false;
-
-/** Binds the row taps, the swipes and the page events of the article page, once. */
+/** Binds the row taps, the swipes and the page events of the article page; called once at start. */
 export function wireNewsDetail(): void {
-  if (wired) return;
-  wired = true;
-  document.addEventListener('click', onTap);
+  delegate('#description a, a.aDesc, a.aDesc1, a.aDesc2', onTap);
   const detailPage = document.getElementById('newsDesc');
   if (detailPage) {
     onSwipe(detailPage, 'left', swipeLeft);

@@ -5,11 +5,12 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
+import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
 import { isRec as isRecord } from '../core/values';
-import { changePage, enhance, onPage, refreshList } from '../platform/pages';
+import { changePage, onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, type NewsItem, newsRow, newsSlide } from './markup';
@@ -50,24 +51,6 @@ function homeRows(items: unknown[]): string {
   return html;
 }
 
-function refreshIfRows(list: HTMLElement): void {
-  if (list.children.length > 0) refreshList(list);
-}
-
-function bringUpToDate(list: HTMLElement, change: unknown): void {
-  if (!mobile.newsFlag) return;
-  if (change === true) {
-    if (mobile.forceReload !== true && mobile.firstLoad) {
-      changePage('news', { transition: 'none', allowSamePage: true });
-    } else {
-      refreshIfRows(list);
-    }
-  } else {
-    refreshIfRows(list);
-    enhance(document.getElementById('news'));
-  }
-}
-
 /** Renders the home list from the stored items; `change` true lets the first load bring the page up. */
 export function newsLoad(data: unknown, change: unknown): void {
   setTeamLogo(data);
@@ -76,12 +59,15 @@ export function newsLoad(data: unknown, change: unknown): void {
   // Nothing readable stored: the list keeps what it shows and the page is left alone.
   if (items && list) {
     list.innerHTML = homeRows(items);
-    bringUpToDate(list, change);
+    applyPageRule('news', change, {
+      flag: mobile.newsFlag,
+      restyle: () => refreshRows(list),
+      // Only the first load brings the home page up; later ones restyle it where it is.
+      bringUp: mobile.firstLoad ? SAME_PAGE : false,
+    });
     // A refresh asked for before the first answer must not leave the app on
     // the start page, which has no menu: the first news shown brings up home.
-    if (!mobile.findActivePage() && list.children.length > 0) {
-      changePage('news', { transition: 'none', allowSamePage: true });
-    }
+    if (!mobile.findActivePage() && list.children.length > 0) changePage('news', SAME_PAGE);
   }
   mobile.forceReload = false;
   page.newsIndex = HOME_ROWS - 1;

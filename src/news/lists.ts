@@ -4,9 +4,9 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
+import { applyPageRule, refreshRows } from '../core/pagerule';
 import { conf } from '../core/settings';
 import { isRec } from '../core/values';
-import { enhance, refreshList } from '../platform/pages';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
 
@@ -91,10 +91,8 @@ function renderList(def: NewsList): void {
   const list = document.getElementById(def.listId);
   if (list) {
     list.innerHTML = rows(def, items);
-    if (mobile[def.flag]) {
-      if (list.children.length > 0) refreshList(list);
-      enhance(document.getElementById(def.page));
-    }
+    // These lists never bring their page forward: always restyled where they are.
+    applyPageRule(def.page, false, { flag: mobile[def.flag], restyle: () => refreshRows(list) });
   }
   page[def.lastRow] = 9;
   page[def.limit] = 10;

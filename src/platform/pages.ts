@@ -3,7 +3,12 @@
 // loading message live here too, so the rest of the app never touches the DOM
 // plumbing of navigation.
 
-export type PageEventName = 'beforeshow' | 'show' | 'beforehide' | 'hide';
+/**
+ * 'init' comes once per page, at its first showing, right after its
+ * 'beforeshow': set-up that a page needs once goes there, and a 'beforeshow'
+ * handler that finds it done knows the page has been shown before.
+ */
+export type PageEventName = 'init' | 'beforeshow' | 'show' | 'beforehide' | 'hide';
 
 export interface ChangeOptions {
   /** 'none' (default) or 'fade'. */
@@ -20,13 +25,17 @@ export interface FrameworkOptions {
 }
 
 type PageHandler = (page: HTMLElement) => void;
+type TapHandler = (el: Element, e: MouseEvent) => void;
 type SwipeDir = 'left' | 'right';
 
 interface PagesState {
   conf: FrameworkOptions;
   handlers: Array<{ id: string; event: PageEventName; fn: PageHandler }>;
+  /** Pages that have had their 'init'. */
+  started: WeakSet<HTMLElement>;
+  taps: Array<{ selector: string; fn: TapHandler }>;
   swipes: Array<{ target: string | Element; dir: SwipeDir; fn: (e: Event) => void }>;
-  wired: { nav?: boolean; swipe?: boolean; silent?: boolean };
+  wired: { nav?: boolean; taps?: boolean; swipe?: boolean; silent?: boolean };
   silent: boolean;
   changing: boolean;
   queued: Array<[string, ChangeOptions | undefined]>;
@@ -38,6 +47,8 @@ const holder = globalThis as { velbracPages?: PagesState };
 holder.velbracPages ??= {
   conf: { crossOrigin: false, zoom: true, hoverDelay: 200, defaultTransition: 'none' },
   handlers: [],
+  started: new WeakSet(),
+  taps: [],
   swipes: [],
   wired: {},
   silent: false,
@@ -76,16 +87,27 @@ export function onPage(id: string | '*', event: PageEventName, fn: PageHandler):
   st.handlers.push({ id, event, fn });
 }
 
+/** One handler's fault is reported and does not stop the others. */
+function guarded(fn: () => void): void {
+  try {
+    fn();
+  } catch (err) {
+    console.error(err);
+  }
+}
+
 function fire(page: HTMLElement, event: PageEventName): void {
   // A copy: a handler may register another one while we run.
   for (const h of st.handlers.slice()) {
-    if (h.event !== event || (h.id !== '*' && h.id !== page.id)) continue;
-    try {
-      h.fn(page);
-    } catch (err) {
-      console.error(err);
-    }
+    if (h.event === event && (h.id === '*' || h.id === page.id)) guarded(() => h.fn(page));
   }
+}
+
+function fireBeforeShow(page: HTMLElement): void {
+  fire(page, 'beforeshow');
+  if (st.started.has(page)) return;
+  st.started.add(page);
+  fire(page, 'init');
 }
 
 export function changePage(target: string, opts?: ChangeOptions): void {
@@ -105,7 +127,7 @@ export function changePage(target: string, opts?: ChangeOptions): void {
     // Assigning the same hash again adds no history entry and fires nothing.
     if (hashName() !== id) location.hash = id;
     if (from) fire(from, 'beforehide');
-    fire(to, 'beforeshow');
+    fireBeforeShow(to);
     for (const p of document.querySelectorAll(`${PAGE}.ui-page-active`)) {
       if (p !== to) p.classList.remove('ui-page-active');
     }
@@ -206,6 +228,30 @@ export function closePanels(): void {
   for (const v of document.querySelectorAll('.ui-panel-dismiss')) v.remove();
 }
 
+// ---- taps ----
+
+function onTap(e: MouseEvent): void {
+  const t = e.target;
+  if (!(t instanceof Element)) return;
+  for (const d of st.taps.slice()) {
+    const el = t.closest(d.selector);
+    if (el) guarded(() => d.fn(el, e));
+  }
+}
+
+/**
+ * Taps on the elements that match `selector`, now and later, on every page:
+ * `fn` gets the nearest match around the tapped element. One listener on the
+ * document, bubbling, so that a scroller or slider can still swallow the tap
+ * that ends a drag; handlers run in the order they were given.
+ */
+export function delegate(selector: string, fn: TapHandler): void {
+  st.taps.push({ selector, fn });
+  if (st.wired.taps) return;
+  st.wired.taps = true;
+  document.addEventListener('click', onTap);
+}
+
 // ---- start ----
 
 function onClick(e: MouseEvent): void {
@@ -278,14 +324,16 @@ export function initPages(): void {
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
   if (!first) return;
   for (const p of document.querySelectorAll(`${PAGE}.ui-page-active`)) p.classList.remove('ui-page-active');
-  fire(first, 'beforeshow');
+  fireBeforeShow(first);
   first.classList.add('ui-page-active');
   fire(first, 'show');
 }
 
-/** Forgets handlers and swipes; for tests that build the app again. */
+/** Forgets handlers, taps and swipes; for tests that build the app again. */
 export function resetPages(): void {
   st.handlers.length = 0;
+  st.started = new WeakSet();
+  st.taps.length = 0;
   st.swipes.length = 0;
   st.queued.length = 0;
   st.changing = false;
@@ -416,14 +464,7 @@ function wireSwipes(): void {
     if (Math.abs(d.dx) < SWIPE_X) return;
     fired = true;
     const dir: SwipeDir = d.dx < 0 ? 'left' : 'right';
-    for (const s of swipesFor(d.target)) {
-      if (s.dir !== dir) continue;
-      try {
-        s.fn(e);
-      } catch (err) {
-        console.error(err);
-      }
-    }
+    for (const s of swipesFor(d.target)) if (s.dir === dir) guarded(() => s.fn(e));
   };
   trackDrag(document, {
     start(d) {

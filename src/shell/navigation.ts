@@ -3,11 +3,12 @@ import { mobile } from '../core/app';
 import { page, type ScrollPage } from '../core/globals';
 import type { FeedPage } from '../core/keys';
 import { ptr } from '../core/ptr';
+import { spinRefreshers } from '../core/refresher';
 import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { timers } from '../platform/timers';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
@@ -61,17 +62,21 @@ export function findActivePage(): string | undefined {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-/** First showing: create and re-measure; later: back to the top at once, re-measure. */
-function prepareScroller(name: ScrollPage, keepPosition = false): void {
+const remeasure = (name: ScrollPage) => timers.after(200, () => page.scrollers[name]?.refresh());
+
+/** At the first showing of its page. */
+function createScroller(name: ScrollPage): void {
+  const s = ptr.loadPTR(name);
+  if (s) page.scrollers[name] = s;
+  remeasure(name);
+}
+
+/** At later showings: back to the top at once. */
+function scrollerToTop(name: ScrollPage): void {
   const existing = page.scrollers[name];
-  if (!existing) {
-    const s = ptr.loadPTR(name);
-    if (s) page.scrollers[name] = s;
-  } else if (!keepPosition) {
-    existing.scrollTo(0, existing.minScrollY, 0);
-  }
-  if (existing && keepPosition) return;
-  timers.after(200, () => page.scrollers[name]?.refresh());
+  if (!existing) return;
+  existing.scrollTo(0, existing.minScrollY, 0);
+  remeasure(name);
 }
 
 function isEmpty(selector: string): boolean {
@@ -118,16 +123,14 @@ function wireListPages(): void {
     onPage(id, 'beforeshow', (el) => {
       if (fetch && isEmpty(fetch[0])) {
         // The card screen shows its refresh icon spinning while it waits.
-        if (id === 'playerDetail') {
-          for (const img of document.querySelectorAll('#playerDetail img.refresher'))
-            img.classList.replace('refresher', 'refresher1');
-        }
+        if (id === 'playerDetail') spinRefreshers('playerDetail');
         mobile.AJAX_LOAD('device', fetch[1](), fetch[2], true);
       }
       if (height)
         el.style.minHeight = `${window.innerHeight - (height === 2 || !mobile.inAndroid ? 74 : 52)}px`;
-      if (scroller) prepareScroller(id as ScrollPage, scroller === 2);
+      if (scroller === 1) scrollerToTop(id as ScrollPage);
     });
+    if (scroller) onPage(id, 'init', () => createScroller(id as ScrollPage));
     if (view) onPage(id, view[1], () => mobile.trackPageView(view[0]));
   }
   onPage('calender', 'show', showLiveBoundary);
@@ -190,30 +193,10 @@ const CLICKS: Record<string, (el: HTMLElement, e: Event) => void> = {
   },
 };
 
-function onClick(e: Event): void {
-  const target = e.target as Element | null;
-  if (!target?.closest) return;
-  const refresher = target.closest('.refresherClick');
-  if (refresher) {
-    mobile.forceReload = true;
-    document.querySelectorAll('img.refresher').forEach((img) => {
-      img.classList.replace('refresher', 'refresher1');
-    });
-    mobile.onDeviceResume();
-    return;
-  }
-  const el = target.closest<HTMLElement>('[id]');
-  for (
-    let node: HTMLElement | null = el;
-    node;
-    node = node.parentElement?.closest<HTMLElement>('[id]') ?? null
-  ) {
-    const handler = CLICKS[node.id];
-    if (handler) {
-      handler(node, e);
-      return;
-    }
-  }
+function onRefresher(): void {
+  mobile.forceReload = true;
+  spinRefreshers();
+  mobile.onDeviceResume();
 }
 
 /** The document-ready wiring: page events and the handlers bound once for all rows. */
@@ -224,7 +207,14 @@ export function wirePages(): void {
     enhance(el);
   });
   wireListPages();
-  // Capture: the flag is set before the framework follows the link.
-  document.addEventListener('click', onClick, true);
+  // The flag is set before the framework follows the link: it hears the click last.
+  delegate('.refresherClick', onRefresher);
+  // The nearest element of a known identifier answers the click.
+  delegate(
+    Object.keys(CLICKS)
+      .map((id) => `[id="${id}"]`)
+      .join(','),
+    (el, e) => CLICKS[el.id]?.(el as HTMLElement, e),
+  );
   window.addEventListener('resize', () => mobile.orientationchangeCallback());
 }

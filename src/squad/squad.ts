@@ -4,8 +4,10 @@
 
 import { mobile } from '../core/app';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
+import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
-import { changePage, enhance, onPage, refreshList } from '../platform/pages';
+import { onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { playerCards, playerVideoSlides, squadListMarkup } from './markup';
 
@@ -19,15 +21,11 @@ export function squadLoad(data: unknown, pagechange: unknown): void {
   const list = document.getElementById('squadList');
   if (!list) return;
   list.innerHTML = squadListMarkup(data, mobile, conf.domain);
-  const forced = mobile.forceReload === true;
-  if (pagechange === true && forced) mobile.forceReload = false;
-  if (!mobile.squadFlag) return;
-  if (list.querySelector('li')) refreshList(list);
-  if (pagechange !== true) {
-    enhance('squad');
-    mobile.forceReload = false;
-  } else if (forced) enhance('squad');
-  else changePage('squad', { transition: 'none' });
+  applyPageRule('squad', pagechange, {
+    flag: mobile.squadFlag,
+    restyle: () => refreshRows(list),
+    bringUp: { transition: 'none' },
+  });
 }
 
 /** A fresh slider block each time: the slider kit starts afresh on new elements. */
@@ -46,19 +44,13 @@ function slide(s: Screen): void {
 
 function render(s: Screen, html: string, pagechange: unknown, flag: boolean): void {
   held[s] = html;
-  document.querySelectorAll<HTMLImageElement>(`#${s} img.refresher1`).forEach((img) => {
-    img.src = 'img/mobile/refresher.png';
-    img.classList.replace('refresher1', 'refresher');
-  });
+  restRefreshers(s);
   // In the background the screen is left as it is until the next squad item tap.
   if (pagechange !== true) return;
-  const forced = mobile.forceReload === true;
-  if (forced) mobile.forceReload = false;
   place(s, flag ? html : '');
-  if (!flag) return;
-  if (!forced) changePage(s, { transition: 'none', allowSamePage: true });
+  const forward = applyPageRule(s, true, { flag, bringUp: SAME_PAGE });
   // The card screen's own show handler makes its slider after a page change.
-  if (forced || s === 'playerVideos') slide(s);
+  if (flag && (!forward || s === 'playerVideos')) slide(s);
 }
 
 export function playerDetailLoad(data: unknown, pagechange: unknown): void {

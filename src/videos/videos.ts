@@ -4,11 +4,12 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
+import { applyPageRule, refreshRows } from '../core/pagerule';
 import { conf } from '../core/settings';
 import { isRec, type Rec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { systemAlert } from '../platform/alert';
-import { changePage, enhance, loading, onPage, refreshList } from '../platform/pages';
+import { changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import {
@@ -37,18 +38,11 @@ function fill(list: HTMLElement, html: string): void {
 }
 
 function bringUp(list: HTMLElement, change: Change): void {
-  const restyle = () => list.children.length > 0 && refreshList(list);
-  if (change === 'append') restyle();
-  else if (!mobile.videosFlag) {
-    if (change === true && mobile.forceReload === true) mobile.forceReload = false;
-  } else if (change === true && mobile.forceReload !== true) {
-    restyle();
-    changePage('videos', { transition: 'none' });
-  } else {
-    mobile.forceReload = false;
-    enhance('videos');
-    restyle();
-  }
+  applyPageRule('videos', change, {
+    flag: mobile.videosFlag,
+    restyle: () => refreshRows(list),
+    bringUp: { transition: 'none' },
+  });
 }
 
 export function videoLoad(data: unknown, change: Change): void {
@@ -135,9 +129,7 @@ function player(html: string): void {
   if (box) box.innerHTML = html;
 }
 
-function openPlayer(e: Event): void {
-  const el = (e.target as Element).closest?.('[id="tovideoPlayer"]');
-  if (!el) return;
+function openPlayer(el: Element, e: Event): void {
   e.preventDefault();
   loading.show();
   player(playerFrame(el.getAttribute('videoPlayerLink')));
@@ -150,7 +142,7 @@ function openPlayer(e: Event): void {
 
 /** Binds the video player links, on every page, and the player page's events; called once at start. */
 export function wireVideos(): void {
-  document.addEventListener('click', openPlayer);
+  delegate('[id="tovideoPlayer"]', openPlayer);
   // Emptying the player stops the playback.
   onPage('videoPlayer', 'hide', () => player(''));
 }

@@ -47,14 +47,15 @@ beforeEach(() => {
 });
 
 describe('newsLoad: bringing the page up to date', () => {
-  type Outcome = 'refresh' | 'change' | 'refresh+enhance' | 'nothing';
+  // After the first load, and during a refresh, the home page is restyled where it is.
+  type Outcome = 'refresh+change' | 'refresh+enhance' | 'nothing';
   it.each<
     [change: boolean, forceReload: boolean | undefined, newsFlag: boolean, firstLoad: boolean, Outcome]
   >([
-    [true, true, true, true, 'refresh'],
+    [true, true, true, true, 'refresh+enhance'],
     [true, true, false, true, 'nothing'],
-    [true, undefined, true, true, 'change'],
-    [true, false, true, false, 'refresh'],
+    [true, undefined, true, true, 'refresh+change'],
+    [true, false, true, false, 'refresh+enhance'],
     [true, false, false, true, 'nothing'],
     [false, true, true, false, 'refresh+enhance'],
     [false, undefined, true, true, 'refresh+enhance'],
@@ -70,11 +71,9 @@ describe('newsLoad: bringing the page up to date', () => {
       expect(rowKeys()).toHaveLength(10);
       expect(vi.mocked(refreshList).mock.calls).toEqual(outcome.startsWith('refresh') ? [[newsList()]] : []);
       expect(vi.mocked(changePage).mock.calls).toEqual(
-        outcome === 'change' ? [['news', { transition: 'none', allowSamePage: true }]] : [],
+        outcome === 'refresh+change' ? [['news', { transition: 'none', allowSamePage: true }]] : [],
       );
-      expect(vi.mocked(enhance).mock.calls).toEqual(
-        outcome === 'refresh+enhance' ? [[document.getElementById('news')]] : [],
-      );
+      expect(vi.mocked(enhance).mock.calls).toEqual(outcome === 'refresh+enhance' ? [['news']] : []);
       expect(mobile.forceReload).toBe(false);
     },
   );

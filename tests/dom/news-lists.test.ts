@@ -141,7 +141,7 @@ describe.each(lists)('$name list', (def) => {
     expect(mobile.forceReload).toBe(false);
     if (restyled) {
       expect(refreshList).toHaveBeenCalledWith(list());
-      expect(enhance).toHaveBeenCalledWith(document.getElementById(def.pageId));
+      expect(enhance).toHaveBeenCalledWith(def.pageId);
     } else {
       expect(refreshList).not.toHaveBeenCalled();
       expect(enhance).not.toHaveBeenCalled();

@@ -4,6 +4,7 @@ import {
   closePanels,
   configurePages,
   currentPage,
+  delegate,
   enhance,
   initPages,
   loading,
@@ -152,6 +153,39 @@ describe('start and page changes', () => {
   });
 });
 
+describe('first showing', () => {
+  function logWithInit(): string[] {
+    const log = logEvents();
+    onPage('*', 'init', (p) => log.push(`init:${p.id}`));
+    return log;
+  }
+
+  it('gives each page one init, after its first before-show, never again after hide and show', () => {
+    const log = logWithInit();
+    initPages();
+    expect(log).toEqual(['beforeshow:home', 'init:home', 'show:home']);
+    log.length = 0;
+    changePage('news');
+    expect(log).toEqual(['beforehide:home', 'beforeshow:news', 'init:news', 'hide:home', 'show:news']);
+    changePage('calender');
+    changePage('news');
+    changePage('news', { allowSamePage: true });
+    changePage('home');
+    expect(log.filter((e) => e.startsWith('init'))).toEqual(['init:news', 'init:calender']);
+  });
+
+  it('starts over for pages forgotten by a reset', () => {
+    const init = vi.fn();
+    onPage('news', 'init', init);
+    changePage('news');
+    resetPages();
+    onPage('news', 'init', init);
+    changePage('calender');
+    changePage('news');
+    expect(init).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('address and links', () => {
   beforeEach(() => initPages());
 
@@ -241,6 +275,49 @@ describe('side panel', () => {
     click($('menuBtn'));
     closePanels();
     expect(isOpen()).toBe(false);
+  });
+});
+
+describe('delegated taps', () => {
+  beforeEach(() => initPages());
+
+  it('hands each handler the nearest match around the target, rows added later included', () => {
+    const got: string[] = [];
+    delegate('li', (el, e) => got.push(`li:${el.id}:${e.type}`));
+    delegate('[data-role="listview"]', (el) => got.push(`list:${el.id}`));
+    $('newsList').innerHTML = '<li id="outer"><ul><li id="inner"><b id="deep">x</b></li></ul></li>';
+    click($('deep'));
+    click($('outer'));
+    click($('news'));
+    expect(got).toEqual(['li:inner:click', 'list:newsList', 'li:outer:click', 'list:newsList']);
+  });
+
+  it('runs handlers in the order given, past one that throws, before the framework follows the link', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const order: string[] = [];
+    changePage('news');
+    delegate('#toCal', () => order.push('first'));
+    delegate('a', () => {
+      throw new Error('boom');
+    });
+    delegate('a', (_el, e) => {
+      order.push('last');
+      e.preventDefault();
+    });
+    click($('toCal'));
+    expect(order).toEqual(['first', 'last']);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(currentPage()?.id).toBe('news');
+  });
+
+  it('hears no tap that an element swallowed on its way down, as a scroller does after a drag', () => {
+    const tapped = vi.fn();
+    delegate('li', tapped);
+    $('calList').addEventListener('click', (e) => e.stopPropagation(), true);
+    click($('calList').firstElementChild!);
+    expect(tapped).not.toHaveBeenCalled();
+    click($('newsList').firstElementChild!);
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });
 

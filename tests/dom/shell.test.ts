@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Scroller } from '../../src/platform/scroller';
 import { bootApp, shownPage } from '../helpers/app';
 
 afterEach(() => {
@@ -205,6 +206,26 @@ describe('navigation', () => {
     await app.tick(0);
     expect(shownPage()).toBe(pageId);
     expect(app.mobile[flag]).toBe(true);
+  });
+
+  it('a list page gets its scroller at its first showing, back at the top later; the competition list keeps its place', async () => {
+    const app = await bootApp();
+    await app.tick(1000);
+    const w = window as unknown as { loadPTR: (name: string) => Scroller };
+    const made = w.loadPTR;
+    const moves: Record<string, unknown[][]> = {};
+    w.loadPTR = (name) => {
+      const s = made(name);
+      moves[name] ??= vi.spyOn(s, 'scrollTo').mock.calls;
+      return s;
+    };
+    const menu = (from: string, id: string) =>
+      (document.querySelector(`#${from} [id="${id}"]`) as HTMLElement).click();
+    menu('news', 'squad_btn');
+    menu('squad', 'competitionListFooterButton');
+    menu('competitionList', 'squad_btn');
+    menu('squad', 'competitionListFooterButton');
+    expect(moves).toEqual({ squad: [[0, app.page.scrollers.squad!.minScrollY, 0]], competitionList: [] });
   });
 
   it('a list page shown with an empty list fetches its feed; the squad answer comes back to it', async () => {

@@ -174,6 +174,21 @@ describe("a fan's road through the player screens", () => {
     expect(app.net.requests('squad')).toHaveLength(1);
   });
 
+  it('a drag on the list that ends on a player opens nothing and leaves the flags alone', async () => {
+    const app = await onSquadList();
+    const row = squadItems()[2]!.querySelector('a')!;
+    const finger = (type: string, y: number) =>
+      row.dispatchEvent(new PointerEvent(type, { clientY: y, pointerId: 1, isPrimary: true, bubbles: true }));
+    finger('pointerdown', 300);
+    finger('pointermove', 250);
+    finger('pointerup', 250);
+    await click(app, row);
+    expect(shownPage()).toBe('squad');
+    expect(app.mobile.squadFlag).toBe(true);
+    expect(app.mobile.playerDetailFlag).toBe(false);
+    expect(app.mobile.currentPlayerSlide).not.toBe('3');
+  });
+
   it('swiping the cards does not move the video screen off the tapped player', async () => {
     const app = await onSquadList();
     await tapPlayer(app, 3);
