@@ -1,6 +1,7 @@
 import { mobile } from '../core/app';
 import { settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
+import { SOCIAL_APPS } from './apps';
 
 const WEB = {
   fb: 'https://www.facebook.com/',
@@ -12,8 +13,8 @@ const WEB = {
 type Net = keyof typeof WEB;
 /** An address and its window target. */
 type Open = [url: string, target: string];
-/** The app looked for, then what opens when it is installed, missing, or when there is no way to tell. */
-type Route = [app: string, installed: Open, missing: Open, noPlugin: Open];
+/** What opens when the app is installed, missing, or when there is no way to tell. */
+type Route = [installed: Open, missing: Open, noPlugin: Open];
 
 function route(net: Net): Route {
   const m = mobile;
@@ -24,16 +25,16 @@ function route(net: Net): Route {
   const gplus: Open = [`gplus://${m.gplusLink}`, '_system'];
   const table: Record<Net, Route> = m.inAndroid
     ? {
-        fb: ['com.facebook.katana', [`fb://page/${m.fbID}`, '_system'], web, web],
-        tw: ['com.twitter.android', tw, web, web],
-        in: ['com.instagram.android', insta, web, web],
-        gplus: ['com.google.android.apps.plus', gplus, web, web],
+        fb: [[`fb://page/${m.fbID}`, '_system'], web, web],
+        tw: [tw, web, web],
+        in: [insta, web, web],
+        gplus: [gplus, web, web],
       }
     : {
-        fb: ['fb://', [WEB.fb + m.fbID, '_system'], web, [`fb://${m.fbLink}`, '_parent']],
-        tw: ['twitter://', tw, tw, tw],
-        in: ['instagram://', insta, web, web],
-        gplus: ['gplus://', gplus, web, web],
+        fb: [[WEB.fb + m.fbID, '_system'], web, [`fb://${m.fbLink}`, '_parent']],
+        tw: [tw, tw, tw],
+        in: [insta, web, web],
+        gplus: [gplus, web, web],
       };
   return table[net];
 }
@@ -42,7 +43,8 @@ function route(net: Net): Route {
 export function AppAvailability(network: string): void {
   if (!Object.hasOwn(WEB, network)) return;
   const net = network as Net;
-  const [app, installed, missing, noPlugin] = route(net);
+  const [installed, missing, noPlugin] = route(net);
+  const app = SOCIAL_APPS[net][mobile.inAndroid ? 0 : 1];
   const open =
     ([url, target]: Open) =>
     () => {

@@ -1,6 +1,7 @@
-// The phone bridge. On a phone the Cordova plugins are used; in a desktop
-// browser without them a stand-in acts as a phone (platform "Android", or
-// "iOS" with platform=ios in the query) so that the whole app runs.
+// The phone bridge, with one of three back-ends chosen at start: the plugins
+// of the Capacitor shell, the Cordova plugins, or in a desktop browser a
+// stand-in that acts as a phone (platform "Android", or "iOS" with
+// platform=ios in the query) so that the whole app runs.
 
 export type Lifecycle = 'pause' | 'resume' | 'online' | 'offline';
 
@@ -13,7 +14,18 @@ export interface AnalyticsPlugin {
   trackPage(success: () => void, error: () => void, page: string): void;
 }
 
+type Fields = Record<string, unknown>;
+type Callback = (r: unknown) => void;
+
+/** What the Capacitor shell injects: only its plugins are read, none of its JavaScript is shipped. */
+interface CapacitorShell {
+  isNativePlatform?(): boolean;
+  getPlatform(): string;
+  Plugins: Record<string, Record<string, (...args: unknown[]) => unknown>>;
+}
+
 interface CordovaWindow extends Window {
+  Capacitor?: CapacitorShell;
   cordova?: unknown;
   device?: { platform?: string };
   StatusBar?: {
@@ -23,7 +35,7 @@ interface CordovaWindow extends Window {
   };
   plugins?: {
     pushNotification?: {
-      register(success: (r: unknown) => void, error: (e: unknown) => void, options: PushOptions): void;
+      register(success: Callback, error: Callback, options: PushOptions): void;
     };
     gaPlugin?: AnalyticsPlugin;
   };
@@ -45,10 +57,12 @@ export interface StandIn {
 }
 
 const w = (): CordovaWindow => window as CordovaWindow;
+const noop = () => {};
 
-export function isPhone(): boolean {
-  return w().cordova !== undefined;
-}
+let standIn: StandIn | undefined;
+let cap: CapacitorShell | undefined;
+/** The app's notification callback, named at registration as a global path. */
+let ecb = '';
 
 /** Calls a function given as a global path such as "mobile.onNotificationGCM". */
 function callPath(path: string, arg: unknown): void {
@@ -61,42 +75,133 @@ function callPath(path: string, arg: unknown): void {
   if (typeof target === 'function') (target as (a: unknown) => void).call(owner, arg);
 }
 
+const notify = (event: unknown) => callPath(ecb, event);
+
+/** Hands a new push identifier over as the phone's push plugin did: Google's through the event callback. */
+function registered(android: boolean, success: Callback, id: string): void {
+  success(android ? 'OK' : id);
+  if (android) notify({ event: 'registered', regid: id });
+}
+
+// A phone is ready once the page has loaded and the plugins are up.
+function afterLoad(fn: () => void): void {
+  const later = () => setTimeout(fn, 0);
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', later);
+  else later();
+}
+
 function makeStandIn(): StandIn {
-  let ecb = '';
   const platform = /(^|[?&])platform=ios(&|$)/i.test(location.search) ? 'iOS' : 'Android';
-  const standIn: StandIn = {
+  const fire = (name: string) => document.dispatchEvent(new Event(name));
+  window.addEventListener('online', () => fire('online'));
+  window.addEventListener('offline', () => fire('offline'));
+  document.addEventListener('visibilitychange', () => fire(document.hidden ? 'pause' : 'resume'));
+  afterLoad(() => fire('deviceready'));
+  return {
     platform,
     statusBar: [],
     pushRegistrations: [],
     pageViews: [],
     opened: [],
     launched: [],
-    notify(event) {
-      if (ecb) callPath(ecb, event);
-    },
+    notify,
   };
-  const fire = (name: string) => document.dispatchEvent(new Event(name));
-  window.addEventListener('online', () => fire('online'));
-  window.addEventListener('offline', () => fire('offline'));
-  document.addEventListener('visibilitychange', () => fire(document.hidden ? 'pause' : 'resume'));
-  // A phone fires deviceready once the page has loaded and the plugins are up.
-  const ready = () => setTimeout(() => fire('deviceready'), 0);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', ready);
-  else ready();
-  (standIn as StandIn & { setEcb(v: string): void }).setEcb = (v: string) => {
-    ecb = v;
-  };
-  return standIn;
 }
 
-let standIn: StandIn | undefined;
+/** A plugin call of the shell; a missing plugin or method, or a throw, comes back as a rejection. */
+const capCall = (plugin: string, method: string, ...args: unknown[]): Promise<Fields | undefined> =>
+  new Promise((ok) => ok(cap!.Plugins[plugin]![method]!(...args) as Fields));
 
-/** Sets up the stand-in when no phone plugins are present. Call once, early. */
+// For the calls whose outcome the app does not follow.
+const capTry = (plugin: string, method: string, arg: unknown): void => {
+  capCall(plugin, method, arg).catch(noop);
+};
+
+const PUSH = 'PushNotifications';
+// Until the app has registered, notifications wait: the one that started the app among them.
+let held: Array<() => void> | undefined = [];
+let pushAndroid = false;
+let onToken: (id: string) => void = noop;
+let onPushError: Callback = noop;
+
+/** A notification of the shell as the event of the push plugin the app was written for. */
+function notified(n: unknown, foreground: boolean): void {
+  const note = n as { body?: unknown; data?: unknown } | undefined;
+  const data = note?.data as Fields | undefined;
+  // Not a notification of the club's back-end.
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return;
+  const body = typeof note!.body === 'string' ? note!.body : undefined;
+  const coldstart = !foreground && held !== undefined;
+  const deliver = () =>
+    notify(
+      pushAndroid
+        ? { event: 'message', foreground, coldstart, message: body ?? data.message, payload: data }
+        : { ...data, body: body ?? data.body, foreground: foreground ? '1' : '0' },
+    );
+  if (held) held.push(deliver);
+  else deliver();
+}
+
+function listenToShell(): void {
+  const on = (plugin: string, event: string, fn: Callback) =>
+    capCall(plugin, 'addListener', event, fn).catch(noop);
+  on(PUSH, 'registration', (t) => {
+    const id = (t as Fields | undefined)?.value;
+    if (typeof id === 'string' && id) onToken(id);
+  });
+  on(PUSH, 'registrationError', (e) => onPushError(e));
+  on(PUSH, 'pushNotificationReceived', (n) => notified(n, true));
+  on(PUSH, 'pushNotificationActionPerformed', (a) =>
+    notified((a as Fields | undefined)?.notification, false),
+  );
+  bridge.on = (event, fn) => {
+    if (event === 'pause' || event === 'resume') on('App', event, fn);
+    else
+      on('Network', 'networkStatusChange', (s) => (s as Fields)?.connected === (event === 'online') && fn());
+  };
+  bridge.onDeviceReady = afterLoad;
+}
+
+/** Chooses the back-end: the Capacitor shell, the Cordova plugins, else the stand-in. Call once, early. */
 export function initBridge(): void {
-  if (isPhone() || standIn) return;
-  standIn = makeStandIn();
-  w().velbracStandIn = standIn;
+  if (cap || standIn) return;
+  // The shell defines a window.cordova of its own, so it is asked first.
+  if (w().Capacitor?.isNativePlatform?.()) {
+    cap = w().Capacitor;
+    listenToShell();
+  } else if (w().cordova === undefined) {
+    standIn = makeStandIn();
+    w().velbracStandIn = standIn;
+  }
 }
+
+function registerWithShell(success: Callback, error: Callback, options: PushOptions): void {
+  pushAndroid = options.senderID !== undefined;
+  onToken = (id) => registered(pushAndroid, success, id);
+  onPushError = error;
+  capCall(PUSH, 'requestPermissions')
+    .then((p) => {
+      // Refused: no registration and no notifications.
+      if (p?.receive !== 'granted') return;
+      const registering = capCall(PUSH, 'register');
+      const waiting = held ?? [];
+      held = undefined;
+      for (const deliver of waiting) deliver();
+      return registering;
+    })
+    .catch(error);
+}
+
+const LAUNCHER = 'AppLauncher';
+
+/** An analytics plugin over a page report that answers at once. */
+const tracker = (report: (page: string) => void): AnalyticsPlugin => ({
+  init: (success) => setTimeout(success, 0),
+  trackPage: (success, _error, page) => {
+    report(page);
+    setTimeout(success, 0);
+  },
+});
 
 export const bridge = {
   onDeviceReady(fn: () => void): void {
@@ -106,76 +211,85 @@ export const bridge = {
     document.addEventListener(event, fn, false);
   },
   platform(): string {
+    if (cap) return cap.getPlatform() === 'ios' ? 'iOS' : 'Android';
     return standIn ? standIn.platform : (w().device?.platform ?? '');
   },
   statusBar: {
     overlay(on: boolean): void {
-      if (standIn) standIn.statusBar.push(`overlay:${on}`);
+      if (cap) capTry('StatusBar', 'setOverlaysWebView', { overlay: on });
+      else if (standIn) standIn.statusBar.push(`overlay:${on}`);
       else w().StatusBar?.overlaysWebView(on);
     },
     background(hex: string): void {
-      if (standIn) standIn.statusBar.push(`background:${hex}`);
+      if (cap) capTry('StatusBar', 'setBackgroundColor', { color: hex });
+      else if (standIn) standIn.statusBar.push(`background:${hex}`);
       else w().StatusBar?.backgroundColorByHexString(hex);
     },
     lightText(): void {
-      if (standIn) standIn.statusBar.push('light');
+      // The shell's "dark" style is light text for a dark background.
+      if (cap) capTry('StatusBar', 'setStyle', { style: 'DARK' });
+      else if (standIn) standIn.statusBar.push('light');
       else w().StatusBar?.styleLightContent();
     },
   },
   push: {
-    register(success: (r: unknown) => void, error: (e: unknown) => void, options: PushOptions): void {
-      if (!standIn) {
+    /** Whether the push service is Google's: the user agent tells, or on the Capacitor shell its platform. */
+    android(): boolean {
+      return cap ? bridge.platform() === 'Android' : navigator.userAgent.toLowerCase().includes('android');
+    },
+    register(success: Callback, error: Callback, options: PushOptions): void {
+      ecb = options.ecb ?? '';
+      const s = standIn;
+      if (cap) registerWithShell(success, error, options);
+      else if (s) {
+        s.pushRegistrations.push(options);
+        const id = `standin-${Date.now().toString(36)}`;
+        setTimeout(() => registered(options.senderID !== undefined, success, id), 0);
+      } else {
         const plugin = w().plugins?.pushNotification;
         if (plugin) plugin.register(success, error, options);
         else error('no push plugin');
-        return;
       }
-      const s = standIn;
-      s.pushRegistrations.push(options);
-      (s as StandIn & { setEcb(v: string): void }).setEcb(options.ecb ?? '');
-      setTimeout(() => {
-        // Google's push service answers through the event callback, Apple's through success.
-        if (options.senderID !== undefined) {
-          success('OK');
-          s.notify({ event: 'registered', regid: `standin-${Date.now().toString(36)}` });
-        } else {
-          // iOS hands the device token to the success callback.
-          success(`standin${Date.now().toString(16)}`);
-        }
-      }, 0);
     },
   },
   /** The analytics plugin, or undefined when the phone has none. */
   analytics(): AnalyticsPlugin | undefined {
-    if (!standIn) return w().plugins?.gaPlugin;
+    // Firebase starts by itself and takes the page names as screen views.
+    if (cap)
+      return cap.Plugins.FirebaseAnalytics
+        ? tracker((page) =>
+            capTry('FirebaseAnalytics', 'logEvent', { name: 'screen_view', params: { screen_name: page } }),
+          )
+        : undefined;
     const s = standIn;
-    return {
-      init: (success) => setTimeout(success, 0),
-      trackPage: (success, _error, page) => {
-        s.pageViews.push(page);
-        setTimeout(success, 0);
-      },
-    };
+    return s ? tracker((page) => s.pageViews.push(page)) : w().plugins?.gaPlugin;
   },
   /** Checks whether an app is installed; undefined when there is no way to tell. */
   appAvailability(): { check(app: string, yes: () => void, no: () => void): void } | undefined {
+    if (cap)
+      return cap.Plugins[LAUNCHER]
+        ? {
+            check: (app, yes, no) =>
+              capCall(LAUNCHER, 'canOpenUrl', { url: app }).then(
+                (r) => (r?.value === true ? yes() : no()),
+                no,
+              ),
+          }
+        : undefined;
     if (standIn) return { check: (_app, _yes, no) => setTimeout(no, 0) };
     return w().appAvailability;
   },
   launchApp(pkg: string): void {
-    if (standIn) {
-      standIn.launched.push(pkg);
-      return;
-    }
-    w().startApp?.set({ package: pkg }).start();
+    if (cap) capTry(LAUNCHER, 'openUrl', { url: pkg });
+    else if (standIn) standIn.launched.push(pkg);
+    else w().startApp?.set({ package: pkg }).start();
   },
   /** Opens an address with a window target; "_system" hands it to the phone. */
   open(url: string, target: string): void {
-    if (standIn) {
+    if (cap && target === '_system') capTry(LAUNCHER, 'openUrl', { url });
+    else if (standIn) {
       standIn.opened.push({ url, target });
       window.open(url, target === '_system' ? '_blank' : target, 'noopener');
-      return;
-    }
-    window.open(url, target);
+    } else window.open(url, target);
   },
 };

@@ -8,7 +8,7 @@ import { store } from '../platform/storage';
 
 /** Registers the device with the phone's push service; the identifier comes back later. */
 export function receivedEvent(_event?: string): void {
-  if (navigator.userAgent.toLowerCase().includes('android')) {
+  if (bridge.push.android()) {
     bridge.push.register(
       (r) => mobile.successHandler(r),
       (e) => mobile.errorHandler(e),
