@@ -10,7 +10,7 @@ import { pageDocument } from './document';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'www');
-const BUDGET = { js: 46 * 1024, css: 12 * 1024 };
+const BUDGET = { js: 45 * 1024, css: 12 * 1024 };
 const CSS_FILES = ['platform.css', 'scroller.css', 'app.css'];
 
 export async function buildApp(

@@ -1,12 +1,14 @@
 // The app script: the application object and the document-ready wiring.
 
 import { wireCompetitions } from './competitions/competitions';
+import { shareBar } from './core/bar';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';
 import { wireNewsDetail } from './news/detail';
 import { wireHome } from './news/home';
 import { initBridge } from './platform/bridge';
 import { configurePages, initPages } from './platform/pages';
+import { progressBar } from './platform/progress';
 import { wirePush } from './push/notifications';
 import { wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
@@ -14,6 +16,7 @@ import { wireVideos } from './videos/videos';
 
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
+shareBar(progressBar);
 
 function documentReady(): void {
   initPages();

@@ -3,8 +3,8 @@
 // loader for older items, one request at a time per kind.
 
 import { mobile } from '../core/app';
+import { sharedBar } from '../core/bar';
 import { page, type ScrollPage } from '../core/globals';
-import { progressBar } from '../platform/progress';
 import { createScroller, type Scroller } from '../platform/scroller';
 import { timers } from '../platform/timers';
 
@@ -127,7 +127,7 @@ export function pullDownAction(_pageName: string): void {
     mobile.forceReload = true;
     timers.cancel(page.ytTimer);
     page.ytTimer = '';
-    progressBar.start();
+    sharedBar.start();
     mobile.onDeviceResume();
     return;
   }
@@ -135,7 +135,7 @@ export function pullDownAction(_pageName: string): void {
   timers.cancel(page.ytTimer);
   page.ytTimer = timers.after(UP_TO_DATE_MS, () => {
     page.ytTimer = '';
-    progressBar.done();
+    sharedBar.done();
     refreshScroller();
   });
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mobile } from '../../src/core/app';
+import { shareBar } from '../../src/core/bar';
 import { freshPageState, page, type ScrollPage } from '../../src/core/globals';
 import { loadPTR, pullUpAction, refreshScroller } from '../../src/data/pull';
 import { progressBar } from '../../src/platform/progress';
@@ -8,6 +9,9 @@ import type { Scroller } from '../../src/platform/scroller';
 vi.mock('../../src/platform/progress', () => ({
   progressBar: { init: vi.fn(), start: vi.fn(), set: vi.fn(), done: vi.fn(), remove: vi.fn() },
 }));
+
+// The app script shares its bar with the pull script at start.
+shareBar(progressBar);
 
 const REST = 'Tirer pour actualiser la page...';
 const RELEASE = 'Relâcher pour mettre à jour';
