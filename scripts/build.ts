@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, transform } from 'esbuild';
+import { minify } from 'terser';
 import { readSettings } from '../config/settings';
 import { pageDocument } from './document';
 
@@ -40,6 +41,18 @@ export async function buildApp(
     entryPoints: [join(root, 'src/pulltorefreshAD.ts')],
     outfile: join(out, 'js/mobile/pulltorefreshAD.js'),
   });
+
+  // A second, deeper minifying pass: every byte is downloaded and parsed on the phone.
+  for (const f of ['js/mobile/mobile.js', 'js/mobile/pulltorefreshAD.js']) {
+    const file = join(out, f);
+    const min = await minify(readFileSync(file, 'utf8'), {
+      ecma: 2020,
+      toplevel: true,
+      compress: { passes: 3 },
+      format: { comments: false },
+    });
+    if (min.code) writeFileSync(file, min.code);
+  }
 
   const css = CSS_FILES.map((f) => join(root, 'src/css', f))
     .filter((f) => existsSync(f))
