@@ -34,8 +34,8 @@ const BARE_FILE = 'bench-bare.html';
 
 const settings = readSettings();
 
-// Runs in both pages before their own scripts: sums nothing, only records the
-// layout shifts and tells the bench the moment the home rows are in the document.
+// Runs in both pages before their own scripts: records the layout shifts and
+// tells the bench the moment the home rows are in the document.
 const WATCH = `(() => {
   const shifts = [];
   window.__benchShifts = shifts;
