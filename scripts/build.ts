@@ -65,8 +65,13 @@ export async function buildApp(
   if (existsSync(join(root, 'assets/img')))
     cpSync(join(root, 'assets/img'), join(out, 'img'), { recursive: true });
 
+  return shippedSizes();
+}
+
+/** Gzipped bytes of the shipped JavaScript and CSS in dir (www/ by default). */
+export function shippedSizes(dir = out): { js: number; css: number } {
   const gz = (files: string[]) =>
-    files.reduce((n, f) => n + gzipSync(readFileSync(join(out, f)), { level: 9 }).length, 0);
+    files.reduce((n, f) => n + gzipSync(readFileSync(join(dir, f)), { level: 9 }).length, 0);
   return {
     js: gz(['js/mobile/mobile.js', 'js/mobile/pulltorefreshAD.js']),
     css: gz(['css/mobile/mobile.css']),

@@ -346,7 +346,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
         'cache-control': 'public, max-age=86400',
       });
     }
-    const result = await serveStatic(wwwDir, rawPath, res, {
+    const result = await serveStatic(wwwDir, rawPath, req, res, {
       'access-control-allow-origin': '*',
       'x-content-type-options': 'nosniff',
     });

@@ -47,6 +47,9 @@ export async function probe(url: string, timeoutMs: number): Promise<number> {
   const timer = setTimeout(() => ctl.abort(), timeoutMs);
   try {
     const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: ctl.signal });
+    // An answer left unread keeps its request open for the rest of the run.
+    // The status is in by now, so a body cut short by the time limit still counts.
+    await res.text().catch(() => '');
     return res.status;
   } catch {
     return 0;
