@@ -177,16 +177,20 @@ let loads = 0;
 
 /**
  * Loads both app scripts into a fresh copy of the page document, as the web view
- * does at page load; `prepare` runs once the document is in place.
+ * does at page load; `prepare` runs once the document is in place. `anew` drops
+ * the modules and globals of an earlier load first; without it, modules a test
+ * file imported itself are the app's own.
  */
-async function loadScripts(prepare: () => void = () => {}): Promise<void> {
+async function loadScripts(anew: boolean, prepare: () => void = () => {}): Promise<void> {
   trackListeners();
   dropListeners();
   vi.useFakeTimers();
-  vi.resetModules();
-  for (const name of ['mobile', 'velbracPage', 'velbracProgress', 'velbracStandIn', 'velbracPages'])
-    delete g[name];
-  for (const f of ['loadPTR', 'pullDownAction', 'pullUpAction', 'refreshScroller']) delete g[f];
+  if (anew) {
+    vi.resetModules();
+    for (const name of ['mobile', 'velbracPage', 'velbracProgress', 'velbracStandIn', 'velbracPages'])
+      delete g[name];
+    for (const f of ['loadPTR', 'pullDownAction', 'pullUpAction', 'refreshScroller']) delete g[f];
+  }
   window.history.replaceState(null, '', '/index.html');
   loadDocument();
   prepare();
@@ -231,7 +235,7 @@ async function started(net: Net, opts: BootOptions): Promise<Booted> {
  */
 export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   let net: Net | undefined;
-  await loadScripts(() => {
+  await loadScripts(true, () => {
     net = prepareRun(opts);
   });
   return started(net!, opts);
@@ -286,7 +290,7 @@ export function sharedApp(): (opts?: BootOptions) => Promise<Booted> {
   let initPages = () => {};
 
   async function loadOnce(): Promise<void> {
-    await loadScripts();
+    await loadScripts(loads > 0);
     load = loads;
     reset = await resetterOf();
     ({ initPages } = await import('../../src/platform/pages'));
