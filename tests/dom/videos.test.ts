@@ -1,5 +1,6 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Answer, type Booted, bootApp, shownPage } from '../helpers/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { changePage } from '../../src/platform/pages';
+import { type Answer, type Booted, sharedApp, shownPage } from '../helpers/app';
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const STORED = `${TID}.videos.data.channelVideos`;
@@ -18,11 +19,7 @@ const channel = (from: number, n: number) => ({
   channelVideos: Array.from({ length: n }, (_, i) => clip(from + i)),
 });
 
-// The first boot compiles the whole app: it gets a time limit of its own, not the first test's.
-beforeAll(async () => {
-  await bootApp();
-  vi.useRealTimers();
-}, 30_000);
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -31,7 +28,7 @@ afterEach(() => {
 
 /** Boots with this video answer and lets the start-up cycle draw it in the background. */
 async function boot(video: unknown): Promise<Booted> {
-  const app = await bootApp({
+  const app = await run({
     before: (net) => {
       net.feeds.video = video;
     },
@@ -185,7 +182,6 @@ describe('channel video list and paging', () => {
 
     // Opening the page with an empty list fetches the feed again.
     app.net.feeds.video = channel(0, 1);
-    const { changePage } = await import('../../src/platform/pages');
     changePage('videos');
     await app.tick(0);
     expect(emptyText()).toBeUndefined();
@@ -276,7 +272,6 @@ describe('video player page', () => {
 
   it('plays a video of the list and stops it when the back button leads to the list', async () => {
     const app = await boot(channel(0, 2));
-    const { changePage } = await import('../../src/platform/pages');
     changePage('videos');
     const row = document.querySelectorAll('#videoList [id="tovideoPlayer"]')[1]!;
     tap(row.querySelector('.teamvideotitle')!);
@@ -298,7 +293,6 @@ describe('video player page', () => {
     ['squad', 'elsewhere', '#videos'],
   ])('from %s (from="%s") the back button leads to %s, flags untouched', async (pageId, from, target) => {
     const app = await boot(channel(0, 1));
-    const { changePage } = await import('../../src/platform/pages');
     app.mobile.flagSystem('matchCommentaryFlag', 'm1');
     changePage(pageId);
     const link = 'https://www.youtube.com/embed/xyz?showinfo=0&frameborder=0';
