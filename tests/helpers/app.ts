@@ -241,6 +241,29 @@ export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   return started(net!, opts);
 }
 
+/** Elements that the page framework holds on to from the load (swipe targets), by identifier. */
+function heldElements(framework: Globals): HTMLElement[] {
+  const held = new Set<HTMLElement>();
+  for (const list of Object.values(framework)) {
+    if (!Array.isArray(list)) continue;
+    for (const entry of list)
+      for (const v of Object.values(entry ?? {})) if (v instanceof HTMLElement && v.id) held.add(v);
+  }
+  return [...held];
+}
+
+/** Puts each held element in place of its fresh copy, with the copy's attributes and content. */
+function keepHeld(held: HTMLElement[]): void {
+  for (const el of held) {
+    const copy = document.getElementById(el.id);
+    if (!copy || copy === el) continue;
+    for (const a of [...el.attributes]) el.removeAttribute(a.name);
+    for (const a of copy.attributes) el.setAttribute(a.name, a.value);
+    el.replaceChildren(...copy.childNodes);
+    copy.replaceWith(el);
+  }
+}
+
 /** Takes the app of the current load back to the state a page load leaves it in. */
 async function resetterOf(): Promise<() => void> {
   const [startup, settings, globals, progress] = await Promise.all([
@@ -254,6 +277,7 @@ async function resetterOf(): Promise<() => void> {
   const members = Object.fromEntries(Object.entries(mobile).filter(([, v]) => typeof v === 'function'));
   const conf = { ...settings.conf };
   const restorePages = snapshot(g.velbracPages as Globals);
+  const held = heldElements(g.velbracPages as Globals);
   const standIn = g.velbracStandIn as Globals & { setEcb?(v: string): void };
   const restoreStandIn = snapshot(standIn);
   return () => {
@@ -271,6 +295,7 @@ async function resetterOf(): Promise<() => void> {
     localStorage.clear();
     window.history.replaceState(null, '', '/index.html');
     loadDocument();
+    keepHeld(held);
   };
 }
 
@@ -279,10 +304,12 @@ async function resetterOf(): Promise<() => void> {
  * page document, storage, timers, network, `mobile`, the page-level state,
  * the page framework, the progress bar and the desktop stand-in are put back
  * as the page load left them, then document ready's per-run steps and
- * device-ready run for real. Document ready's wiring is kept from the load;
- * so are a few values private to modules (request numbers, the last load
- * cycle, the squad's background builds, whether a bracket was ever drawn),
- * which a run that loads its feeds renews. Returns the function that starts a run.
+ * device-ready run for real. Document ready's wiring is kept from the load,
+ * with the elements it holds (the article page's swipes). So are a few values
+ * private to modules: request numbers, the last load cycle and the squad's
+ * background builds, which a run that loads its feeds renews, and whether a
+ * bracket was ever drawn, which only `bootApp` gives afresh. Returns the
+ * function that starts a run.
  */
 export function sharedApp(): (opts?: BootOptions) => Promise<Booted> {
   let load = -1;
