@@ -5,7 +5,6 @@ import { keys } from '../../src/core/keys';
 import { conf } from '../../src/core/settings';
 import { startingState, words } from '../../src/core/state';
 import { calenderLoad } from '../../src/matches/calendar';
-import { changePage } from '../../src/platform/pages';
 import { sliderOf } from '../../src/platform/slider';
 import { type Booted, sharedApp } from '../helpers/app';
 import { loadDocument } from '../helpers/document';
@@ -215,7 +214,6 @@ const pullUp = () => (window as unknown as { pullUpAction(p: string): void }).pu
 const moreImage = () => document.querySelector('.mMore img')?.getAttribute('src');
 
 describe('moreMatchesLoad', () => {
-  // Loaded here, after the renderer's own tests above, which run without the app's wiring.
   const run = sharedApp();
 
   async function calendarApp(pages: Record<string, unknown>): Promise<Booted> {
@@ -233,6 +231,7 @@ describe('moreMatchesLoad', () => {
     });
     await app.tick(1000);
     document.getElementById('calenderFooterButton')!.click();
+    const { changePage } = await import('../../src/platform/pages');
     changePage('calender');
     await app.tick(300);
     return app;

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keys } from '../../src/core/keys';
 import { settings } from '../../src/core/settings';
-import { changePage } from '../../src/platform/pages';
 import { type Booted, sharedApp, shownPage } from '../helpers/app';
 
 const run = sharedApp();
@@ -275,7 +274,7 @@ describe('opening a match', () => {
     tap('finished', 'm1');
     await road.settle();
     road.app.mobile.flagSystem('calenderFlag');
-    changePage('calender');
+    (await import('../../src/platform/pages')).changePage('calender');
     road.records.m1 = record('finished', 7);
     road.app.net.holding = true;
     road.hold();

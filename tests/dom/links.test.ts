@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bridge } from '../../src/platform/bridge';
 import { sharedApp } from '../helpers/app';
 
 const run = sharedApp();
@@ -14,6 +13,7 @@ type Opened = Array<{ url: string; target: string }>;
 async function withApps(installed: boolean | 'no plugin', inAndroid: boolean) {
   // Nothing here needs the feeds: the app is left at document ready.
   const app = await run({ noStart: true });
+  const { bridge } = await import('../../src/platform/bridge');
   vi.spyOn(bridge, 'appAvailability').mockReturnValue(
     installed === 'no plugin' ? undefined : { check: (_app, yes, no) => (installed ? yes() : no()) },
   );

@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changePage } from '../../src/platform/pages';
-import { progressBar } from '../../src/platform/progress';
 import { type Booted, feedWord, sharedApp } from '../helpers/app';
 import { calendarAnswer, newsAnswer } from '../helpers/fixtures';
 
@@ -14,7 +12,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function progressSpies() {
+async function progressSpies() {
+  const { progressBar } = await import('../../src/platform/progress');
   return {
     set: vi.spyOn(progressBar, 'set'),
     done: vi.spyOn(progressBar, 'done'),
@@ -27,6 +26,7 @@ async function startedOn(pageId: string): Promise<Booted> {
   const app = await run();
   // Past the start-up bar, which is created and completed off-screen.
   await app.tick(1000);
+  const { changePage } = await import('../../src/platform/pages');
   changePage(pageId);
   await app.tick(0);
   return app;
@@ -67,7 +67,7 @@ describe('start-up load cycle', () => {
 describe('a refresh', () => {
   it('moves the bar 41.67 … 88.33 and completes at the sixth answer, 2 s after it was asked for', async () => {
     const app = await startedOn('calender');
-    const bar = progressSpies();
+    const bar = await progressSpies();
     const before = app.net.requests().length;
     app.mobile.onDeviceResume();
     await app.tick(1999);
@@ -99,7 +99,7 @@ describe('a refresh', () => {
     ['matchCommentary', []],
   ])('on %s requests %j and shows no bar', async (pageId, words) => {
     const app = await startedOn(pageId);
-    const bar = progressSpies();
+    const bar = await progressSpies();
     const before = app.net.requests().length;
     app.mobile.onDeviceResume();
     await app.tick(2000);
@@ -115,7 +115,7 @@ describe('a refresh', () => {
 
   it('is ended by the 20 s guard when an answer never comes', async () => {
     const app = await startedOn('calender');
-    const bar = progressSpies();
+    const bar = await progressSpies();
     app.net.failing.squad = 'hang';
     app.mobile.onDeviceResume();
     await app.tick(2000);
@@ -149,6 +149,7 @@ describe('the retry timer', () => {
   it('without a stored calendar keeps probing every 2 s and loads the page once the network is back', async () => {
     const app = await run({ before: (net) => (net.failing.matchCalender = 'error') });
     await app.tick(0);
+    const { changePage } = await import('../../src/platform/pages');
     changePage('squad');
     app.net.probe = 'down';
     app.mobile.onDeviceResume();

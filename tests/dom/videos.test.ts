@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { changePage } from '../../src/platform/pages';
 import { type Answer, type Booted, sharedApp, shownPage } from '../helpers/app';
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
@@ -182,6 +181,7 @@ describe('channel video list and paging', () => {
 
     // Opening the page with an empty list fetches the feed again.
     app.net.feeds.video = channel(0, 1);
+    const { changePage } = await import('../../src/platform/pages');
     changePage('videos');
     await app.tick(0);
     expect(emptyText()).toBeUndefined();
@@ -272,6 +272,7 @@ describe('video player page', () => {
 
   it('plays a video of the list and stops it when the back button leads to the list', async () => {
     const app = await boot(channel(0, 2));
+    const { changePage } = await import('../../src/platform/pages');
     changePage('videos');
     const row = document.querySelectorAll('#videoList [id="tovideoPlayer"]')[1]!;
     tap(row.querySelector('.teamvideotitle')!);
@@ -293,6 +294,7 @@ describe('video player page', () => {
     ['squad', 'elsewhere', '#videos'],
   ])('from %s (from="%s") the back button leads to %s, flags untouched', async (pageId, from, target) => {
     const app = await boot(channel(0, 1));
+    const { changePage } = await import('../../src/platform/pages');
     app.mobile.flagSystem('matchCommentaryFlag', 'm1');
     changePage(pageId);
     const link = 'https://www.youtube.com/embed/xyz?showinfo=0&frameborder=0';

@@ -177,20 +177,17 @@ let loads = 0;
 
 /**
  * Loads both app scripts into a fresh copy of the page document, as the web view
- * does at page load; `prepare` runs once the document is in place. `anew` drops
- * the modules and globals of an earlier load first; without it, modules a test
- * file imported itself are the app's own.
+ * does at page load, with modules of their own: not those a test file imported
+ * itself, nor those of an earlier load. `prepare` runs once the document is in place.
  */
-async function loadScripts(anew: boolean, prepare: () => void = () => {}): Promise<void> {
+async function loadScripts(prepare: () => void = () => {}): Promise<void> {
   trackListeners();
   dropListeners();
   vi.useFakeTimers();
-  if (anew) {
-    vi.resetModules();
-    for (const name of ['mobile', 'velbracPage', 'velbracProgress', 'velbracStandIn', 'velbracPages'])
-      delete g[name];
-    for (const f of ['loadPTR', 'pullDownAction', 'pullUpAction', 'refreshScroller']) delete g[f];
-  }
+  vi.resetModules();
+  for (const name of ['mobile', 'velbracPage', 'velbracProgress', 'velbracStandIn', 'velbracPages'])
+    delete g[name];
+  for (const f of ['loadPTR', 'pullDownAction', 'pullUpAction', 'refreshScroller']) delete g[f];
   window.history.replaceState(null, '', '/index.html');
   loadDocument();
   prepare();
@@ -235,7 +232,7 @@ async function started(net: Net, opts: BootOptions): Promise<Booted> {
  */
 export async function bootApp(opts: BootOptions = {}): Promise<Booted> {
   let net: Net | undefined;
-  await loadScripts(true, () => {
+  await loadScripts(() => {
     net = prepareRun(opts);
   });
   return started(net!, opts);
@@ -266,16 +263,19 @@ function keepHeld(held: HTMLElement[]): void {
 
 /** Takes the app of the current load back to the state a page load leaves it in. */
 async function resetterOf(): Promise<() => void> {
-  const [startup, settings, globals, progress] = await Promise.all([
+  const [startup, settings, globals, progress, orchestration] = await Promise.all([
     import('../../src/shell/startup'),
     import('../../src/core/settings'),
     import('../../src/core/globals'),
     import('../../src/platform/progress'),
+    import('../../src/data/orchestration'),
   ]);
   const keep = bound.length;
   const mobile = g.mobile as Globals;
   const members = Object.fromEntries(Object.entries(mobile).filter(([, v]) => typeof v === 'function'));
   const conf = { ...settings.conf };
+  // A failed feed marks the cycle after it as a restart: no mark may pass from one run to the next.
+  const firstCycle = { ...orchestration.cycle() };
   const restorePages = snapshot(g.velbracPages as Globals);
   const held = heldElements(g.velbracPages as Globals);
   const standIn = g.velbracStandIn as Globals & { setEcb?(v: string): void };
@@ -287,6 +287,7 @@ async function resetterOf(): Promise<() => void> {
     Object.assign(mobile, members);
     Object.assign(globals.page, globals.freshPageState());
     Object.assign(settings.conf, conf);
+    Object.assign(orchestration.cycle(), firstCycle);
     restorePages();
     restoreStandIn();
     standIn.setEcb?.('');
@@ -305,11 +306,12 @@ async function resetterOf(): Promise<() => void> {
  * the page framework, the progress bar and the desktop stand-in are put back
  * as the page load left them, then document ready's per-run steps and
  * device-ready run for real. Document ready's wiring is kept from the load,
- * with the elements it holds (the article page's swipes). So are a few values
- * private to modules: request numbers, the last load cycle and the squad's
- * background builds, which a run that loads its feeds renews, and whether a
- * bracket was ever drawn, which only `bootApp` gives afresh. Returns the
- * function that starts a run.
+ * with the elements it holds (the article page's swipes), and so are a few
+ * values private to modules: request numbers, the squad's background builds
+ * (renewed by every squad answer), a notification banner's match, and whether
+ * a bracket was ever drawn, which only `bootApp` gives afresh. As with
+ * `bootApp`, the app's modules are its own: a test reaches them by importing
+ * them once a run has started. Returns the function that starts a run.
  */
 export function sharedApp(): (opts?: BootOptions) => Promise<Booted> {
   let load = -1;
@@ -317,7 +319,7 @@ export function sharedApp(): (opts?: BootOptions) => Promise<Booted> {
   let initPages = () => {};
 
   async function loadOnce(): Promise<void> {
-    await loadScripts(loads > 0);
+    await loadScripts();
     load = loads;
     reset = await resetterOf();
     ({ initPages } = await import('../../src/platform/pages'));
