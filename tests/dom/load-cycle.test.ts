@@ -286,6 +286,7 @@ describe('AJAX_LOAD', () => {
 
   it.each([
     ['news', true, 'news', [['newsLoad', false]]],
+    ['secondaryNews', true, 'news2', [['news2Load', false]]],
     ['competitionList', true, 'competitionList', [['competitionListLoad', true]]],
     [
       'playerDetail',
@@ -367,6 +368,7 @@ describe('AJAX_LOAD', () => {
       expect(app.mobile.incrementYTLoad).toHaveBeenCalledWith(toPage);
     },
   );
+
   it.each(['error', 'garbage', 'wrongShape'] as const)(
     'an answer that is %s counts as a failed request; without a copy it restarts one "initial" load per cycle',
     async (mode) => {
