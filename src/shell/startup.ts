@@ -13,6 +13,11 @@ const LOADING_MESSAGE = (word: string) =>
 
 let deviceReadyDone = false;
 
+/** Lets device-ready be handled again, for tests that run the app more than once in one page. */
+export function resetDeviceReady(): void {
+  deviceReadyDone = false;
+}
+
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }

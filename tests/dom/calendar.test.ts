@@ -6,7 +6,7 @@ import { conf } from '../../src/core/settings';
 import { startingState, words } from '../../src/core/state';
 import { calenderLoad } from '../../src/matches/calendar';
 import { sliderOf } from '../../src/platform/slider';
-import { type Booted, bootApp } from '../helpers/app';
+import { type Booted, sharedApp } from '../helpers/app';
 import { loadDocument } from '../helpers/document';
 
 const EMPTY_WORD = 'Aucun matchs créer pour cette saison';
@@ -208,33 +208,35 @@ describe('calenderLoad', () => {
 
 const cbOf = (url: URL) => url.searchParams.get('callback') ?? '';
 
-async function calendarApp(pages: Record<string, unknown>): Promise<Booted> {
-  const app = await bootApp({
-    before: (net) => {
-      net.feeds.matchCalender = FIRST;
-      net.custom.push((path, url) => {
-        const m = /\/offset:([^/]*)$/.exec(path);
-        if (!m) return undefined;
-        const page = pages[m[1]!];
-        if (page === undefined) return { status: 500, body: 'error' };
-        return { status: 200, body: `${cbOf(url)}(${JSON.stringify(page)})` };
-      });
-    },
-  });
-  await app.tick(1000);
-  document.getElementById('calenderFooterButton')!.click();
-  const { changePage } = await import('../../src/platform/pages');
-  changePage('calender');
-  await app.tick(300);
-  return app;
-}
-
 const offsetsAsked = (app: Booted) =>
   app.net.requests('matchCalender').flatMap((s) => /\/offset:([^/]*)$/.exec(s.path)?.[1] ?? []);
 const pullUp = () => (window as unknown as { pullUpAction(p: string): void }).pullUpAction('calender');
 const moreImage = () => document.querySelector('.mMore img')?.getAttribute('src');
 
 describe('moreMatchesLoad', () => {
+  const run = sharedApp();
+
+  async function calendarApp(pages: Record<string, unknown>): Promise<Booted> {
+    const app = await run({
+      before: (net) => {
+        net.feeds.matchCalender = FIRST;
+        net.custom.push((path, url) => {
+          const m = /\/offset:([^/]*)$/.exec(path);
+          if (!m) return undefined;
+          const page = pages[m[1]!];
+          if (page === undefined) return { status: 500, body: 'error' };
+          return { status: 200, body: `${cbOf(url)}(${JSON.stringify(page)})` };
+        });
+      },
+    });
+    await app.tick(1000);
+    document.getElementById('calenderFooterButton')!.click();
+    const { changePage } = await import('../../src/platform/pages');
+    changePage('calender');
+    await app.tick(300);
+    return app;
+  }
+
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
@@ -287,9 +289,10 @@ describe('moreMatchesLoad', () => {
   it('offline: the connection banner, no request, the marker keeps its dots', async () => {
     const app = await calendarApp({ '1': SECOND });
     app.net.probe = 'down';
+    const alert = vi.spyOn(app.mobile, 'connectionAlert');
     pullUp();
     await app.tick(0);
-    expect(console.log).toHaveBeenCalledWith('connectionAlert from: moreMatchesLoad');
+    expect(alert).toHaveBeenCalledWith('moreMatchesLoad');
     expect(offsetsAsked(app)).toEqual([]);
     expect(moreImage()).toBe('img/mobile/3ptitspoints.png');
     expect(app.page.moreMatchesInProgress).toBe(false);

@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { keys } from '../../src/core/keys';
 import { settings } from '../../src/core/settings';
-import { type Booted, bootApp, shownPage } from '../helpers/app';
+import { type Booted, sharedApp, shownPage } from '../helpers/app';
+
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,7 +43,7 @@ interface Road {
 }
 
 async function started(): Promise<Road> {
-  const app = await bootApp();
+  const app = await run();
   await app.tick(1000);
   const records: Record<string, unknown> = { m1: record('finished'), m2: record('live') };
   const commentaries: Record<string, unknown> = { m1: events, m2: events };
@@ -117,8 +119,11 @@ const backs = () =>
   [...document.querySelectorAll('#matchCommentary .back-btn, #stat .back-btn')].map((b) =>
     b.getAttribute('href'),
   );
-const alerts = () =>
-  vi.mocked(console.log).mock.calls.filter(([m]) => m === 'connectionAlert from: matchCommentaryLoad').length;
+/** Connection banners asked for by the match opening, from the time this is called. */
+function alertsOf(app: Booted): () => number {
+  const alert = vi.spyOn(app.mobile, 'connectionAlert');
+  return () => alert.mock.calls.filter(([from]) => from === 'matchCommentaryLoad').length;
+}
 
 describe('opening a match', () => {
   it.each(['record', 'commentary'])(
@@ -237,6 +242,7 @@ describe('opening a match', () => {
   it('without connection: one banner per probe, no request, no change of screen', async () => {
     const road = await started();
     road.app.net.probe = 'down';
+    const alerts = alertsOf(road.app);
     const before = road.app.net.sent.length;
     tap('finished', 'm1');
     await road.settle();
@@ -251,6 +257,7 @@ describe('opening a match', () => {
   it('a failed match record request shows the banner; the commentary still comes', async () => {
     const road = await started();
     road.records.m1 = undefined;
+    const alerts = alertsOf(road.app);
     road.app.net.custom.unshift((path) =>
       path.startsWith('/mobiles/matchCom/') ? { status: 500, body: '' } : undefined,
     );

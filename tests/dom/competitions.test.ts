@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Booted, bootApp, shownPage } from '../helpers/app';
+import { type Booted, type BootOptions, bootApp, sharedApp, shownPage } from '../helpers/app';
+
+const run = sharedApp();
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const rankingKey = (id: string) => `${TID}.competition.${id}`;
@@ -41,15 +43,18 @@ const rankingIcon = () =>
 const firstTeam = () => document.querySelector('#scroller_competitionRanking .teamName')?.textContent;
 const click = (sel: string) => (document.querySelector(sel) as HTMLElement).click();
 const item = (n: number) => `#scroller_competitionList li:nth-child(${n}) span`;
-const alerted = () =>
-  vi.mocked(console.log).mock.calls.filter(([m]) => m === 'connectionAlert from: competitionRankingLoad')
-    .length;
+/** Connection banners asked for by the ranking, from the time this is called. */
+function alertsOf(app: Booted): () => number {
+  const alert = vi.spyOn(app.mobile, 'connectionAlert');
+  return () => alert.mock.calls.filter(([from]) => from === 'competitionRankingLoad').length;
+}
 
 /** Started with two competitions, each ranking answered with a league table named after it. */
 async function withCompetitions(
   list = [competition('c1', 'Ligue'), competition('c2', 'Coupe')],
+  boot: (opts: BootOptions) => Promise<Booted> = run,
 ): Promise<Booted> {
-  const app = await bootApp({
+  const app = await boot({
     before: (net) => {
       net.feeds.competetionList = { competitionList: list };
       net.custom.push((path, url) => {
@@ -66,8 +71,8 @@ async function withCompetitions(
   return app;
 }
 
-async function onList(): Promise<Booted> {
-  const app = await withCompetitions();
+async function onList(boot = run): Promise<Booted> {
+  const app = await withCompetitions(undefined, boot);
   click('#news [id="competitionListFooterButton"]');
   await app.tick(0);
   return app;
@@ -84,7 +89,7 @@ describe('competition list', () => {
   });
 
   it('without competitions tells so, with the club name of the stored news answer when there is one', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     const year = new Date().getFullYear();
     const text = () => document.querySelector('#scroller_competitionList .presText')!.textContent;
@@ -178,11 +183,12 @@ describe('opening a competition', () => {
     const app = await onList();
     localStorage.setItem(rankingKey('c1'), JSON.stringify(league('Copie')));
     app.net.failing.competitionRanking = 'error';
+    const alerts = alertsOf(app);
     click(item(1));
     await app.tick(0);
     expect(shownPage()).toBe('competitionRanking');
     expect(firstTeam()).toBe('Copie');
-    expect(alerted()).toBe(1);
+    expect(alerts()).toBe(1);
     expect(rankingIcon().className).toBe('refresher');
   });
 
@@ -250,11 +256,12 @@ describe('reloading the ranking screen', () => {
     const app = await onRanking();
     const asked = app.net.requests('competitionRanking').length;
     app.net.probe = 'down';
+    const alerts = alertsOf(app);
     click('#competitionRanking .refresherClick');
     await app.tick(2000);
     await app.tick(0);
     expect(app.net.requests('competitionRanking')).toHaveLength(asked);
-    expect(alerted()).toBe(1);
+    expect(alerts()).toBe(1);
     expect(rankingIcon().className).toBe('refresher');
     expect(rankingIcon().getAttribute('src')).toBe('img/mobile/refresher.png');
   });
@@ -262,7 +269,8 @@ describe('reloading the ranking screen', () => {
 
 describe('bracket layout', () => {
   it('from the first bracket drawn on, a resize is raised before each showing', async () => {
-    const app = await onList();
+    // Whether a bracket was drawn lasts for the page load: a fresh one.
+    const app = await onList(bootApp);
     const { changePage } = await import('../../src/platform/pages');
     let resizes = 0;
     window.addEventListener('resize', () => resizes++);

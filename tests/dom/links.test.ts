@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bootApp } from '../helpers/app';
+import { sharedApp } from '../helpers/app';
+
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -9,8 +11,8 @@ afterEach(() => {
 type Opened = Array<{ url: string; target: string }>;
 
 async function withApps(installed: boolean | 'no plugin', inAndroid: boolean) {
-  const app = await bootApp();
-  await app.tick(0);
+  // Nothing here needs the feeds: the app is left at document ready.
+  const app = await run({ noStart: true });
   const { bridge } = await import('../../src/platform/bridge');
   vi.spyOn(bridge, 'appAvailability').mockReturnValue(
     installed === 'no plugin' ? undefined : { check: (_app, yes, no) => (installed ? yes() : no()) },
@@ -19,7 +21,6 @@ async function withApps(installed: boolean | 'no plugin', inAndroid: boolean) {
   app.mobile.inAndroid = inAndroid;
   const standIn = (window as unknown as { velbracStandIn: { opened: Opened; launched: string[] } })
     .velbracStandIn;
-  standIn.opened.length = 0;
   return { app, standIn };
 }
 

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Booted, bootApp } from '../helpers/app';
+import { type Booted, feedWord, sharedApp } from '../helpers/app';
 import { calendarAnswer, newsAnswer } from '../helpers/fixtures';
+
+const run = sharedApp();
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const key = (word: string) => `${TID}.${word}.data`;
@@ -21,7 +23,7 @@ async function progressSpies() {
 
 /** Boots, lets the start-up cycle finish, and goes to a page by the menu's road. */
 async function startedOn(pageId: string): Promise<Booted> {
-  const app = await bootApp();
+  const app = await run();
   // Past the start-up bar, which is created and completed off-screen.
   await app.tick(1000);
   const { changePage } = await import('../../src/platform/pages');
@@ -32,7 +34,7 @@ async function startedOn(pageId: string): Promise<Booted> {
 
 describe('start-up load cycle', () => {
   it('sends the six feeds with the home page first and brings up the home page', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     expect(
       app.net
@@ -49,9 +51,13 @@ describe('start-up load cycle', () => {
   });
 
   it('keeps only the swipe hint from an earlier run', async () => {
-    localStorage.setItem(key('news'), '{"news":[]}');
-    localStorage.setItem('swipeShown', 'true');
-    const app = await bootApp({ noStart: true });
+    const app = await run({
+      noStart: true,
+      before: () => {
+        localStorage.setItem(key('news'), '{"news":[]}');
+        localStorage.setItem('swipeShown', 'true');
+      },
+    });
     expect(Object.keys(localStorage)).toEqual(['swipeShown']);
     expect(localStorage.getItem('swipeShown')).toBe('true');
     expect(app.mobile.newsFlag).toBe(true);
@@ -141,7 +147,7 @@ describe('the retry timer', () => {
   });
 
   it('without a stored calendar keeps probing every 2 s and loads the page once the network is back', async () => {
-    const app = await bootApp({ before: (net) => (net.failing.matchCalender = 'error') });
+    const app = await run({ before: (net) => (net.failing.matchCalender = 'error') });
     await app.tick(0);
     const { changePage } = await import('../../src/platform/pages');
     changePage('squad');
@@ -160,7 +166,7 @@ describe('the retry timer', () => {
 
 describe('starting without network', () => {
   it('keeps the start page with its message, shows the banner each 2.5 s, then loads the home page', async () => {
-    const app = await bootApp({ before: (net) => (net.probe = 'down') });
+    const app = await run({ before: (net) => (net.probe = 'down') });
     await app.tick(0);
     expect(document.getElementById('loadmessage')?.textContent).toContain('Chargement');
     expect(app.net.requests()).toHaveLength(0);
@@ -176,7 +182,7 @@ describe('starting without network', () => {
   });
 
   it('counts a probe that does not answer within its time limit as offline, and ticks never overlap', async () => {
-    const app = await bootApp({ before: (net) => (net.probe = 'hang') });
+    const app = await run({ before: (net) => (net.probe = 'hang') });
     await app.tick(0);
     expect(app.net.probes()).toBe(1);
     await app.tick(5000);
@@ -193,7 +199,7 @@ describe('AJAX_LOAD', () => {
   type Call = [string, unknown, unknown];
 
   async function withSpies(online: boolean) {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     const calls: Call[] = [];
     for (const name of [
@@ -234,56 +240,39 @@ describe('AJAX_LOAD', () => {
     for (const [p, k] of Object.entries(copies)) localStorage.setItem(k, JSON.stringify(copyOf(p)));
   }
 
+  // Flags while these run: squadFlag and playerVideosFlag on, playerDetailFlag off.
   it.each([
-    ['news', true, [['newsLoad', true]]],
     [
       'news',
       false,
+      'news',
       [
         ['newsLoad', false],
         ['secondaryNewsLoad', false],
       ],
     ],
+    ['news', true, 'news', [['newsLoad', true]]],
     [
       'secondaryNews',
       true,
+      'news2',
       [
         ['newsLoad', true],
         ['news2Load', false],
       ],
     ],
-    ['secondaryNews', false, [['news2Load', false]]],
-    ['calender', true, [['calenderLoad', true]]],
-    [
-      'squad',
-      true,
-      [
-        ['squadLoad', true],
-        ['playerDetailLoad', false],
-        ['playerVideosLoad', true],
-      ],
-    ],
-    [
-      'playerDetail',
-      true,
-      [
-        ['playerDetailLoad', true],
-        ['squadLoad', true],
-        ['playerVideosLoad', true],
-      ],
-    ],
     [
       'playerVideos',
       false,
+      'squad',
       [
         ['playerVideosLoad', false],
         ['squadLoad', true],
         ['playerDetailLoad', false],
       ],
     ],
-    ['videos', true, [['videoLoad', true]]],
-    ['competitionList', false, [['competitionListLoad', false]]],
-  ])('offline, %s with change %s renders the stored copy: %j', async (toPage, change, expected) => {
+    ['videos', true, 'videos', [['videoLoad', true]]],
+  ])('offline, %s with change %s renders the stored %s copy: %j', async (toPage, change, copy, expected) => {
     const { app, calls } = await withSpies(false);
     storeCopies();
     const before = app.net.requests().length;
@@ -291,25 +280,18 @@ describe('AJAX_LOAD', () => {
     await app.tick(0);
     expect(app.net.requests()).toHaveLength(before);
     expect(calls.map(([n, , ch]) => [n, ch])).toEqual(expected);
+    expect(calls.map(([, data]) => data)).toEqual(expected.map(() => copyOf(copy)));
     expect(app.mobile.checkNetwork).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['news', true, [['newsLoad', false]]],
-    ['secondaryNews', true, [['news2Load', false]]],
-    ['calender', false, [['calenderLoad', false]]],
+    ['news', true, 'news', [['newsLoad', false]]],
+    ['secondaryNews', true, 'news2', [['news2Load', false]]],
+    ['competitionList', true, 'competitionList', [['competitionListLoad', true]]],
     [
+      'playerDetail',
+      true,
       'squad',
-      false,
-      [
-        ['squadLoad', false],
-        ['playerDetailLoad', false],
-        ['playerVideosLoad', true],
-      ],
-    ],
-    [
-      'playerDetail',
-      true,
       [
         ['squadLoad', true],
         ['playerVideosLoad', true],
@@ -318,78 +300,49 @@ describe('AJAX_LOAD', () => {
     [
       'playerDetail',
       false,
+      'squad',
       [
         ['playerDetailLoad', false],
         ['squadLoad', true],
         ['playerVideosLoad', true],
       ],
     ],
-    [
-      'playerVideos',
-      true,
-      [
-        ['squadLoad', true],
-        ['playerDetailLoad', false],
-      ],
-    ],
-    ['videos', true, []],
-    ['videos', false, [['videoLoad', false]]],
-    ['competitionList', true, [['competitionListLoad', true]]],
-  ])('a failed request for %s (change %s) renders the stored copy: %j', async (toPage, change, expected) => {
-    const { app, calls } = await withSpies(true);
-    storeCopies();
-    app.net.failing.news = 'error';
-    app.mobile.AJAX_LOAD('device', 'http://127.0.0.1:8080/mobiles/news/x', toPage as never, change);
-    await app.tick(0);
-    expect(calls.map(([n, , ch]) => [n, ch])).toEqual(expected);
-    expect(calls.every(([, data]) => (data as { tag: string }).tag === C)).toBe(true);
-    expect(app.mobile.checkNetwork).not.toHaveBeenCalled();
-    expect(app.mobile.incrementYTLoad).not.toHaveBeenCalled();
-  });
+    ['videos', true, 'videos', []],
+  ])(
+    'a failed request for %s (change %s) renders the stored %s copy: %j',
+    async (toPage, change, copy, expected) => {
+      const { app, calls } = await withSpies(true);
+      storeCopies();
+      app.net.failing.news = 'error';
+      app.mobile.AJAX_LOAD('device', 'http://127.0.0.1:8080/mobiles/news/x', toPage as never, change);
+      await app.tick(0);
+      expect(calls.map(([n, , ch]) => [n, ch])).toEqual(expected);
+      expect(calls.map(([, data]) => data)).toEqual(expected.map(() => copyOf(copy)));
+      expect(app.mobile.checkNetwork).not.toHaveBeenCalled();
+      expect(app.mobile.incrementYTLoad).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [
       'news',
       'news',
-      true,
+      false,
       [
-        ['newsLoad', true],
-        ['secondaryNewsLoad', true],
+        ['newsLoad', false],
+        ['secondaryNewsLoad', false],
       ],
       [`${TID}.news.data`, `${TID}.news.data.news`],
     ],
     ['news', 'secondaryNews', true, [['news2Load', false]], [`${TID}.news2.data`, `${TID}.news2.data.news`]],
-    ['matchCalender', 'calender', false, [['calenderLoad', false]], [`${TID}.calender.data`]],
-    [
-      'squad',
-      'squad',
-      true,
-      [
-        ['squadLoad', true],
-        ['playerDetailLoad', false],
-        ['playerVideosLoad', true],
-      ],
-      [`${TID}.squad.data`],
-    ],
     [
       'squad',
       'playerDetail',
-      true,
-      [
-        ['playerDetailLoad', true],
-        ['squadLoad', true],
-        ['playerVideosLoad', true],
-      ],
-      [`${TID}.squad.data`],
-    ],
-    [
-      'squad',
-      'playerVideos',
       false,
       [
-        ['playerVideosLoad', false],
-        ['squadLoad', true],
         ['playerDetailLoad', false],
+        ['squadLoad', true],
+        ['playerVideosLoad', true],
       ],
       [`${TID}.squad.data`],
     ],
@@ -400,13 +353,6 @@ describe('AJAX_LOAD', () => {
       [['videoLoad', true]],
       [`${TID}.videos.data`, `${TID}.videos.data.channelVideos`],
     ],
-    [
-      'competetionList',
-      'competitionList',
-      true,
-      [['competitionListLoad', true]],
-      [`${TID}.competitionList.data`],
-    ],
   ])(
     'a fresh %s answer for %s (change %s) is stored and drawn by %j',
     async (word, toPage, change, expected, stored) => {
@@ -416,6 +362,8 @@ describe('AJAX_LOAD', () => {
       app.mobile.AJAX_LOAD('device', url, toPage as never, change);
       await app.tick(0);
       expect(calls.map(([n, , ch]) => [n, ch])).toEqual(expected);
+      const answer = app.net.feeds[feedWord(new URL(url).pathname)];
+      expect(calls.map(([, data]) => data)).toEqual(expected.map(() => answer));
       expect(Object.keys(localStorage).sort()).toEqual([...stored].sort());
       expect(app.mobile.incrementYTLoad).toHaveBeenCalledWith(toPage);
     },

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Scroller } from '../../src/platform/scroller';
-import { bootApp, shownPage } from '../helpers/app';
+import { bootApp, sharedApp, shownPage } from '../helpers/app';
+
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -10,48 +12,26 @@ afterEach(() => {
 const WINDOWS = 'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 Chrome/130 Safari/537.36';
 
 describe('flagSystem', () => {
+  const MAPS = ['comprankingFlag', 'matchCommentaryFlag', 'matchStatisticsFlag'] as const;
+
   it.each([
-    ['squadFlag', undefined, { squadFlag: true }, {}],
-    [
-      'matchCommentaryFlag',
-      'm1',
-      { matchComGeneralFlag: true },
-      { matchCommentaryFlag: { m1: true, m0: false } },
-    ],
-    [
-      'matchStatisticsFlag',
-      'm1',
-      {},
-      { matchStatisticsFlag: { m1: true }, matchCommentaryFlag: { m0: false } },
-    ],
-    ['comprankingFlag', 'c1', { compRankingGeneralFlag: true }, { comprankingFlag: { c1: true } }],
-    ['noSuchFlag', undefined, {}, {}],
-  ])('%s (%s) leaves only its flags on', async (name, id, singles, maps) => {
-    const { mobile } = await bootApp({ noStart: true });
-    mobile.matchCommentaryFlag.m0 = true;
-    mobile.newsFlag = true;
+    ['squadFlag', undefined, ['squadFlag'], {}],
+    ['matchCommentaryFlag', 'm1', ['matchComGeneralFlag'], { matchCommentaryFlag: 'm1' }],
+    ['matchStatisticsFlag', 'm1', [], { matchStatisticsFlag: 'm1' }],
+    ['comprankingFlag', 'c1', ['compRankingGeneralFlag'], { comprankingFlag: 'c1' }],
+    ['noSuchFlag', undefined, [], {}],
+  ])('%s (%s) leaves only its flags on', async (name, id, singles, entries: Record<string, string>) => {
+    const { mobile } = await run({ noStart: true });
+    const fields = mobile as unknown as Record<string, unknown>;
+    // Every page flag on first, and an entry in each map.
+    const flags = Object.keys(fields).filter((k) => k.endsWith('Flag') && typeof fields[k] !== 'function');
+    for (const f of flags) fields[f] = (MAPS as readonly string[]).includes(f) ? { old: true } : true;
     mobile.flagSystem(name, id);
-    const on = (
-      [
-        'newsFlag',
-        'news1Flag',
-        'news2Flag',
-        'newsDescFlag',
-        'calenderFlag',
-        'squadFlag',
-        'photosFlag',
-        'playerDetailFlag',
-        'playerVideosFlag',
-        'videosFlag',
-        'compListFlag',
-        'contactPageFlag',
-        'compRankingGeneralFlag',
-        'matchComGeneralFlag',
-      ] as const
-    ).filter((f) => mobile[f]);
-    expect(on).toEqual(Object.keys(singles));
-    for (const [map, entries] of Object.entries(maps))
-      expect(mobile[map as 'comprankingFlag']).toEqual(entries);
+    expect(flags.filter((f) => fields[f] === true)).toEqual(singles);
+    for (const map of MAPS) {
+      const on = entries[map];
+      expect(mobile[map]).toEqual(on ? { old: false, [on]: true } : { old: false });
+    }
   });
 });
 
@@ -61,7 +41,7 @@ describe('findActivePage', () => {
     ['/index.html#news', 'news'],
     ['/index.html#stat#extra', 'stat'],
   ])('%s gives %s', async (address, name) => {
-    const { mobile } = await bootApp({ noStart: true });
+    const { mobile } = await run({ noStart: true });
     window.history.replaceState(null, '', address);
     expect(mobile.findActivePage()).toBe(name);
   });
@@ -69,7 +49,7 @@ describe('findActivePage', () => {
 
 describe('start-up', () => {
   it('in a Windows browser enters French from document ready, once, with no phone-only steps', async () => {
-    const app = await bootApp({ userAgent: WINDOWS, noStart: true });
+    const app = await run({ userAgent: WINDOWS, noStart: true });
     expect(app.mobile.inBrowser).toBe(true);
     expect(document.getElementById('loadmessage')?.textContent).toContain('Chargement');
     await app.tick(0);
@@ -84,7 +64,7 @@ describe('start-up', () => {
   });
 
   it('on Android removes the status bar room of the headers and registers for push', async () => {
-    const app = await bootApp();
+    const app = await run();
     expect(app.mobile.inAndroid).toBe(true);
     const paddings = [...document.querySelectorAll<HTMLElement>('.header-bis')].map(
       (h) => h.style.paddingTop,
@@ -96,7 +76,6 @@ describe('start-up', () => {
   });
 
   it('on iOS colours the status bar and keeps the header room', async () => {
-    window.history.replaceState(null, '', '/index.html?platform=ios');
     const app = await bootApp({
       before: () => window.history.replaceState(null, '', '/index.html?platform=ios'),
       userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148',
@@ -110,7 +89,7 @@ describe('start-up', () => {
   });
 
   it('sets the words of the headers, footers and menus', async () => {
-    await bootApp();
+    await run();
     expect(document.querySelector('#videos .title')?.textContent).toBe('Vidéos');
     expect(document.querySelector('#newsDesc .newsDescTitle')?.textContent).toBe('Actus');
     expect(document.querySelector('#competitionList .title')?.textContent).toBe('Compétitions');
@@ -129,7 +108,7 @@ describe('lifecycle', () => {
   const banner = () => document.querySelector('.connection-alert') as HTMLElement;
 
   it('offline hides the idle refresher icons for good and shows the banner; online hides it at once', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     const spinning = document.querySelector('#playerDetail img.refresher') as HTMLElement;
     spinning.classList.replace('refresher', 'refresher1');
@@ -145,7 +124,7 @@ describe('lifecycle', () => {
   });
 
   it('queues repeated alerts so the banner stays up, and hiding drops the queue', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     app.mobile.connectionAlert('a');
     app.mobile.connectionAlert('b');
@@ -161,7 +140,7 @@ describe('lifecycle', () => {
   });
 
   it('a refresher icon spins every idle icon and starts a refresh', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     app.mobile.onDeviceResume = vi.fn();
     (document.querySelector('#playerDetail .refresherClick') as HTMLElement).click();
@@ -172,14 +151,14 @@ describe('lifecycle', () => {
   });
 
   it('a resize calls orientationchangeCallback', async () => {
-    const app = await bootApp();
+    const app = await run();
     app.mobile.orientationchangeCallback = vi.fn();
     window.dispatchEvent(new Event('resize'));
     expect(app.mobile.orientationchangeCallback).toHaveBeenCalledTimes(1);
   });
 
   it('a refresh before the first news answer still leaves the start page for the home page', async () => {
-    const app = await bootApp({ before: (net) => (net.holding = true) });
+    const app = await run({ before: (net) => (net.holding = true) });
     await app.tick(0);
     expect(shownPage()).toBe('home');
     app.mobile.onDeviceResume();
@@ -200,7 +179,7 @@ describe('navigation', () => {
     ['contactPageFooterButton', 'contactPage', 'contactPageFlag'],
     ['newsFooterButton', 'news', 'newsFlag'],
   ] as const)('the menu entry %s shows %s and sets %s', async (id, pageId, flag) => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     (document.querySelector(`#news [id="${id}"]`) as HTMLElement).click();
     await app.tick(0);
@@ -229,7 +208,7 @@ describe('navigation', () => {
   });
 
   it('a list page shown with an empty list fetches its feed; the squad answer comes back to it', async () => {
-    const app = await bootApp({ before: (net) => (net.failing.squad = 'hang') });
+    const app = await run({ before: (net) => (net.failing.squad = 'hang') });
     await app.tick(0);
     delete app.net.failing.squad;
     const before = app.net.requests('squad').length;
@@ -240,7 +219,7 @@ describe('navigation', () => {
   });
 
   it('the competition list shown with an empty list asks for it with the language of the run', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     (document.querySelector('#news [id="competitionListFooterButton"]') as HTMLElement).click();
     await app.tick(0);
@@ -250,7 +229,7 @@ describe('navigation', () => {
   });
 
   it('with a single competition the menu entry opens its ranking, not the list', async () => {
-    const app = await bootApp({
+    const app = await run({
       before: (net) => {
         net.feeds.competetionList = {
           competitionList: [
@@ -290,7 +269,7 @@ describe('navigation', () => {
     [undefined, ['News', 'Features', 'News', 'news/Video : Article 0']],
     [WINDOWS, []],
   ])('page views are reported on a phone, not in a Windows browser (%s)', async (userAgent, views) => {
-    const app = await bootApp({ userAgent });
+    const app = await run({ userAgent });
     await app.tick(0);
     (document.querySelector('#news [id="news2FooterButton"]') as HTMLElement).click();
     (document.querySelector('#news2 [id="newsFooterButton"]') as HTMLElement).click();
@@ -301,7 +280,7 @@ describe('navigation', () => {
   });
 
   it('the menu entries leaving the app open their addresses on the phone', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(0);
     window.open = vi.fn() as never;
     (document.querySelector('#news [id="tickets"]') as HTMLElement).click();

@@ -1,8 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Booted, bootApp, shownPage } from '../helpers/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Booted, sharedApp, shownPage } from '../helpers/app';
 
-// The first boot compiles the whole app; that is no test's time.
-beforeAll(() => bootApp({ noStart: true }), 30_000);
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -62,7 +61,7 @@ async function click(app: Booted, el: HTMLElement | null): Promise<void> {
 
 /** Boots with the squad answer, lets the start-up cycle draw everything, then opens the squad list. */
 async function onSquadList(): Promise<Booted> {
-  const app = await bootApp({ before: (net) => (net.feeds.squad = squad()) });
+  const app = await run({ before: (net) => (net.feeds.squad = squad()) });
   await app.tick(1000);
   await click(app, $('#news [id="squad_btn"]'));
   expect(shownPage()).toBe('squad');
@@ -89,7 +88,7 @@ describe('squad list renders', () => {
     ['a refresh elsewhere', true, true, false, 'news', false, false, false],
     ['a background render elsewhere', false, true, false, 'news', false, false, true],
   ])('%s', async (_, pagechange, forceReload, squadFlag, endsOn, styled, enhanced, forceAfter) => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(1000);
     if (squadFlag && endsOn === 'squad' && !(pagechange && !forceReload)) {
       await click(app, $('#news [id="squad_btn"]'));
@@ -107,7 +106,7 @@ describe('squad list renders', () => {
   });
 
   it('an empty squad shows only its text; the club logo comes from storage', async () => {
-    const app = await bootApp();
+    const app = await run();
     await app.tick(1000);
     app.mobile.squadLoad(squad(), false);
     app.mobile.squadLoad({ sorted: [] }, false);
@@ -136,7 +135,7 @@ describe('player screen renders', () => {
   ];
   describe.each<Screen>(['playerDetail', 'playerVideos'])('%s', (screen) => {
     it.each(cases)('%s', async (_, pagechange, forceReload, flag, after, forceAfter) => {
-      const app = await bootApp();
+      const app = await run();
       await app.tick(1000);
       if (after === 'drawn') window.location.hash = screen;
       await app.tick(0);
@@ -254,7 +253,7 @@ describe("a fan's road through the player screens", () => {
   });
 
   it('the card screen opened with nothing built fetches the squad and brings its cards up', async () => {
-    const app = await bootApp({ before: (net) => (net.failing.squad = 'hang') });
+    const app = await run({ before: (net) => (net.failing.squad = 'hang') });
     await app.tick(1000);
     delete app.net.failing.squad;
     app.net.feeds.squad = squad();

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { type Answer, type Booted, bootApp, shownPage } from '../helpers/app';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type Answer, type Booted, sharedApp, shownPage } from '../helpers/app';
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
 const STORED = `${TID}.videos.data.channelVideos`;
@@ -18,11 +18,7 @@ const channel = (from: number, n: number) => ({
   channelVideos: Array.from({ length: n }, (_, i) => clip(from + i)),
 });
 
-// The first boot compiles the whole app: it gets a time limit of its own, not the first test's.
-beforeAll(async () => {
-  await bootApp();
-  vi.useRealTimers();
-}, 30_000);
+const run = sharedApp();
 
 afterEach(() => {
   vi.useRealTimers();
@@ -31,7 +27,7 @@ afterEach(() => {
 
 /** Boots with this video answer and lets the start-up cycle draw it in the background. */
 async function boot(video: unknown): Promise<Booted> {
-  const app = await bootApp({
+  const app = await run({
     before: (net) => {
       net.feeds.video = video;
     },
