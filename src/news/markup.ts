@@ -59,7 +59,7 @@ export function newsSlide(item: NewsItem, key: number): string {
   const style = cssUrl(image) ? ` style="${backgroundStyle(image)}"` : '';
   return (
     `<li class="slide"><a class="aDesc2" key="${key}"${style}>` +
-    `<div class="newsDiv"><h3>${cleanTitle(titleOf(item))}</h3></div></a></li>`
+    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(titleOf(item))}</h3></div></a></li>`
   );
 }
 

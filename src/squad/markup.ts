@@ -98,7 +98,7 @@ function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): 
   const who = rec(p.Player);
   return (
     `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="">` +
-    `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3>${title}</h3>` +
+    `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
     `<div>${escapeHtml(who.first_name)}${NB}<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
     `<div class="playerposition">${w[GROUPS[g]![1]]}</div>`
@@ -155,7 +155,7 @@ export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): st
     row(w.heightWord, m ? m + w.heightUnitWord : '-') +
     `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, `${NB}min`))}` +
     `${goalRows(p.Events, w)}</table></div>` +
-    `<div class="carriere"><h3>${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
+    `<div class="carriere"><h3 aria-level="2">${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
   );
 }
 

@@ -40,7 +40,7 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
 
 // Autoplay and full screen must be allowed to the frame for the players' own query to work.
 function frame(cls: string, src: string): string {
-  return `<iframe class="${cls}" src="${escapeAttr(src)}" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
+  return `<iframe class="${cls}" src="${escapeAttr(src)}" title="Vidéo" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
 }
 
 /** One row with the player embedded in the list. */
