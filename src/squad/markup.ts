@@ -2,6 +2,7 @@
 // Pure: the squad answer and the words in, text out. The words are the
 // app's own and go in as they are; every feed value is escaped or cleaned.
 
+import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { type Rec, rec } from '../core/values';
@@ -176,7 +177,7 @@ export function playerVideo(v: unknown): string {
           .join('')
       : cleanTitle(t);
   return (
-    `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}">` +
+    `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}"${BUTTON}>` +
     `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(thumbnail)}" alt="">` +
     `<div class="playervideotitle">${text}</div></div>`
   );
