@@ -37,7 +37,7 @@ export function menuMarkup(page: string): string {
     );
   });
   return [
-    `<div data-role="panel" id="panel_${page}" data-display="push">`,
+    `<div data-role="panel" id="panel_${page}" data-display="push" role="navigation" aria-label="Menu">`,
     '      <ul data-role="listview" class="menulist"><li data-role="list-divider" class="menutitle">MENU</li></ul>',
     '      <div class="menuentries">',
     ...entries,

@@ -51,7 +51,7 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
     out +=
       `<li id="compLoader" competitionRankingLink="${escapeAttr(competitionRankingAddress(club, str(at(c, 'id'))))}"` +
       ` comp-id="${tx(c, 'id')}" comp-slug="${tx(c, 'slug')}" comp-name="${name}" compLogo="${logo}">` +
-      `<a href="#"><img class="listviewimg" src="${logo}"><span>${name}</span><div class="compCounts">` +
+      `<a href="#"><img class="listviewimg" src="${logo}" alt=""><span>${name}</span><div class="compCounts">` +
       `${line('team_count', w.compTeamsWord)}${line('match_count', w.compMatchesPldWord)}${line('goal_count', w.compGoalsWord)}</div></a></li>`;
   }
   return `<ul data-role="listview" id="competitionListView">${out}</ul>`;
@@ -76,8 +76,9 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
   const boxes = each(d, 'matchForPosition');
   const picture = (id: unknown, size: string, kind = 'team') =>
     mediaPicture(domain, str(id), `crop_${size}.png`) || `${domain}/img/content/${kind}_placeholder.png`;
+  // Team and ground pictures stand beside the name they show: an empty alt, so it is read once.
   const img = (o: unknown, path: string, size: string, kind?: string) =>
-    `<img src="${escapeAttr(picture(at(o, path), size, kind))}">`;
+    `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="">`;
   // One run over the positions of every bracket of the answer.
   let box = 0;
 
@@ -118,7 +119,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
 
   const bracket = (rounds: Answer[]) => {
     const count = rounds.length;
-    let out = '<div class="knockout-brackets">';
+    let out = '<div class="knockout-brackets" tabindex="0">';
     rounds.forEach((round, i) => {
       // Counted from the final: 1 is the final, 2 the semi-finals ...
       const r = count - i;
@@ -151,7 +152,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
             `<span>${when}</span></div><div class="game"><div>${when}</div><div class="teams">${team(x, 'Home')}` +
             `<span class="score">${scoreText(at(x, 'Match'))}</span>${team(x, 'Away')}</div></div></li></ul>`;
         }
-        return `<div data-role="collapsible"><h3>${tx(r, 'stage_pref_name') || w.roundWord + (k + 1)}${suffix}</h3><div>${rows}</div></div>`;
+        return `<div data-role="collapsible"><h3 aria-level="2">${tx(r, 'stage_pref_name') || w.roundWord + (k + 1)}${suffix}</h3><div>${rows}</div></div>`;
       })
       .join('');
 

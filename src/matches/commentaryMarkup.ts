@@ -1,6 +1,7 @@
 // Markup of the match screens: commentary lines with their video thumbnails,
 // and the statistics comparisons. Pure: data in, text out.
 
+import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
@@ -32,7 +33,7 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
   const still = escapeAttr(yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${id}`);
   return (
-    `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}>` +
+    `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}${BUTTON} aria-label="Vidéo">` +
     (live
       ? `<img class="youtube-player" src="${still}" alt="">`
       : `<img src="${still}" alt=""><img class="youtube-player2" src="img/play_btn_youtube.png" alt="">`) +

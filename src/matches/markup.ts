@@ -48,7 +48,7 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
   let li = '<li';
   for (const k in attrs) li += ` ${k}="${escapeAttr(attrs[k])}"`;
   return (
-    `${li}><a><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
+    `${li}><a href="#"><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
     // Live items and slides show the logo first on both sides.
     (slide || kind === 'live' ? logo(homeLogo) + home : home + logo(homeLogo)) +
     `</div><div class="matchscore"><div class="score${kind === 'live' ? ' liveBlinking' : ''}">${score}</div></div>` +

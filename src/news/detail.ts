@@ -81,7 +81,7 @@ function keyOf(anchor: Element): number | undefined {
 function articleMarkup(title: unknown, image: unknown, content: unknown): string {
   const picture = typeof image === 'string' && image !== '' ? `<img src="${escapeAttr(image)}" alt="">` : '';
   return (
-    `<h3 id="newsTitle">${cleanTitle(title)}</h3><br><br>${picture}` +
+    `<h3 id="newsTitle" aria-level="2">${cleanTitle(title)}</h3><br><br>${picture}` +
     `<div class="newsDescText" style="font-size:120%;line-height:21px;text-align:justify">` +
     `${cleanArticle(content)}<br><br></div>`
   );
@@ -108,6 +108,7 @@ export function descLoad(key: number | string): boolean {
   });
   description.querySelectorAll('iframe').forEach((frame) => {
     frame.setAttribute('width', '100%');
+    frame.title ||= 'Vidéo';
     frame.style.width = '100%';
     frame.insertAdjacentHTML('afterend', '<div class="hidelogo"></div>');
   });

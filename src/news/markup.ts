@@ -42,7 +42,7 @@ export function rowImage(item: NewsItem): string {
 export function newsRow(item: NewsItem, key: number, anchorClass: string, dateLine?: string): string {
   const date = dateLine === undefined ? '' : `<div class="newsDate">${escapeHtml(dateLine)}</div>`;
   return (
-    `<li><a class="${anchorClass}" key="${key}">` +
+    `<li><a href="#" class="${anchorClass}" key="${key}">` +
     `<div class="listviewimg" style="${backgroundStyle(rowImage(item))}"></div>` +
     `<div class="newsDiv">${cleanTitle(titleOf(item))}</div>${date}</a></li>`
   );
@@ -58,8 +58,8 @@ export function newsSlide(item: NewsItem, key: number): string {
   const image = stringOf(item.enclosureLink) || stringOf(item.contentImage);
   const style = cssUrl(image) ? ` style="${backgroundStyle(image)}"` : '';
   return (
-    `<li class="slide"><a class="aDesc2" key="${key}"${style}>` +
-    `<div class="newsDiv"><h3>${cleanTitle(titleOf(item))}</h3></div></a></li>`
+    `<li class="slide"><a href="#" class="aDesc2" key="${key}"${style}>` +
+    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(titleOf(item))}</h3></div></a></li>`
   );
 }
 

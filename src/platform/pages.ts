@@ -139,6 +139,9 @@ export function changePage(target: string, opts?: ChangeOptions): void {
     silentScroll(0);
     if (from) fire(from, 'hide');
     fire(to, 'show');
+    // Keyboard and screen reader users go on from the new page's title, not
+    // from a control of the page just hidden.
+    if (from !== to) to.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
   } finally {
     st.changing = false;
   }
@@ -191,10 +194,20 @@ function setUpCollapsible(box: Element): void {
   const heading = box.firstElementChild;
   if (!heading) return;
   heading.classList.add('ui-collapsible-heading');
-  box.classList.toggle('ui-collapsible-collapsed', box.getAttribute('data-collapsed') !== 'false');
+  // The heading's text goes into a link, so the section opens from the keyboard
+  // and tells whether it is open.
+  const toggle = document.createElement('a');
+  toggle.href = '#';
+  toggle.append(...heading.childNodes);
+  heading.append(toggle);
+  const collapse = (shut: boolean) => {
+    box.classList.toggle('ui-collapsible-collapsed', shut);
+    toggle.setAttribute('aria-expanded', `${!shut}`);
+  };
+  collapse(box.getAttribute('data-collapsed') !== 'false');
   heading.addEventListener('click', (e) => {
     e.preventDefault();
-    box.classList.toggle('ui-collapsible-collapsed');
+    collapse(!box.classList.contains('ui-collapsible-collapsed'));
   });
 }
 
@@ -213,6 +226,7 @@ export function enhance(target: string | Element | null | undefined): void {
 function openPanel(panel: HTMLElement): void {
   closePanels();
   panel.classList.add('ui-panel-open');
+  panel.querySelector<HTMLElement>('a')?.focus({ preventScroll: true });
   const page = panel.closest(PAGE);
   if (!page) return;
   page.classList.add('ui-page-panel-open');
@@ -279,6 +293,16 @@ function onClick(e: MouseEvent): void {
   }
 }
 
+// Rows and blocks that answer a tap carry role="button" and tabindex="0";
+// Enter and Space work them as they work a real button.
+function onKey(e: KeyboardEvent): void {
+  const t = e.target;
+  if ((e.key === 'Enter' || e.key === ' ') && t instanceof HTMLElement && t.matches('[role="button"]')) {
+    e.preventDefault();
+    t.click();
+  }
+}
+
 function onHashChange(): void {
   const id = hashName();
   if (pageOf(id) && currentPage()?.id !== id) changePage(id);
@@ -316,6 +340,7 @@ export function initPages(): void {
     // is in place when the page events fire.
     window.addEventListener('click', onClick);
     window.addEventListener('hashchange', onHashChange);
+    document.addEventListener('keydown', onKey);
     document.addEventListener('pointerdown', onPress, true);
     for (const ev of ['pointerup', 'pointercancel', 'dragstart'])
       document.addEventListener(ev, release, true);

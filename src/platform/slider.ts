@@ -279,6 +279,17 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       schedule();
     });
   }
+  // A slide that takes the keyboard focus comes into view, and the slider
+  // waits while the focus stays in it.
+  listen(block, 'focusin', (e) => {
+    const k = slides.findIndex((li) => li.contains(e.target as Node));
+    hovering = true;
+    go(k < 0 ? current : k, Math.sign(k - current));
+  });
+  listen(block, 'focusout', () => {
+    hovering = false;
+    schedule();
+  });
   const onResize = () => slider.resize();
   listen(window, 'resize', onResize);
 

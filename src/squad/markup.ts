@@ -2,6 +2,7 @@
 // Pure: the squad answer and the words in, text out. The words are the
 // app's own and go in as they are; every feed value is escaped or cleaned.
 
+import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { type Rec, rec } from '../core/values';
@@ -98,7 +99,7 @@ function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): 
   const who = rec(p.Player);
   return (
     `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="">` +
-    `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3>${title}</h3>` +
+    `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
     `<div>${escapeHtml(who.first_name)}${NB}<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
     `<div class="playerposition">${w[GROUPS[g]![1]]}</div>`
@@ -155,7 +156,7 @@ export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): st
     row(w.heightWord, m ? m + w.heightUnitWord : '-') +
     `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, `${NB}min`))}` +
     `${goalRows(p.Events, w)}</table></div>` +
-    `<div class="carriere"><h3>${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
+    `<div class="carriere"><h3 aria-level="2">${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
   );
 }
 
@@ -176,7 +177,7 @@ export function playerVideo(v: unknown): string {
           .join('')
       : cleanTitle(t);
   return (
-    `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}">` +
+    `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}"${BUTTON}>` +
     `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(thumbnail)}" alt="">` +
     `<div class="playervideotitle">${text}</div></div>`
   );

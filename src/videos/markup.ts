@@ -1,5 +1,6 @@
 // Markup of the video list and the player page. Pure: text in, text out.
 
+import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { isRec, type Rec, text } from '../core/values';
@@ -34,13 +35,13 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
     `<div class="teamvideovideo" style="background-image:url('${thumb}')">` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
     `<img class="youtube-player" src="${thumb}" alt=""></div>` +
-    `<div class="hidelogo"></div><div class="teamvideotitle">${cleanTitle(text(v.title))}</div>${dated}</li>`
+    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(text(v.title))}</div>${dated}</li>`
   );
 }
 
 // Autoplay and full screen must be allowed to the frame for the players' own query to work.
 function frame(cls: string, src: string): string {
-  return `<iframe class="${cls}" src="${escapeAttr(src)}" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
+  return `<iframe class="${cls}" src="${escapeAttr(src)}" title="Vidéo" allow="autoplay; fullscreen" allowfullscreen></iframe>`;
 }
 
 /** One row with the player embedded in the list. */

@@ -454,7 +454,7 @@ describe('overlays', () => {
       const strip = $(sel)!;
       expect(strip.parentElement).toBe(doc.body);
       expect(text($(content, strip))).toBe(words);
-      expect($('img.confirm-close', strip)?.getAttribute('src')).toBe('img/icons/close.png');
+      expect($('button.confirm-close > img', strip)?.getAttribute('src')).toBe('img/icons/close.png');
     }
   });
 

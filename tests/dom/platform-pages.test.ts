@@ -385,6 +385,66 @@ describe('lists and enhancement', () => {
   });
 });
 
+describe('keyboard', () => {
+  const key = (el: Element, k: string) =>
+    el.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+
+  beforeEach(() => initPages());
+
+  it('works a block marked as a button with Enter and Space, once each, and nothing else', () => {
+    const content = $('news').querySelector('[data-role="content"]')!;
+    content.insertAdjacentHTML(
+      'beforeend',
+      '<div id="row" role="button" tabindex="0"><span id="inRow">vidéo</span></div><div id="plain" tabindex="0">texte</div>',
+    );
+    const clicks: string[] = [];
+    delegate('#row, #plain', (el) => clicks.push(el.id));
+    // Space must not scroll the page as well.
+    expect([key($('row'), 'Enter'), key($('row'), ' ')]).toEqual([false, false]);
+    expect([key($('row'), 'a'), key($('inRow'), 'Enter'), key($('plain'), 'Enter')]).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect(clicks).toEqual(['row', 'row']);
+  });
+
+  it('gives the focus to the title of the page that opens, and to the first entry of an opened panel', () => {
+    $('calender').insertAdjacentHTML('afterbegin', '<h1 id="calTitle" tabindex="-1">Matchs</h1>');
+    changePage('news');
+    click($('menuBtn'));
+    expect(document.activeElement).toBe($('menuSquad'));
+    changePage('calender');
+    expect(document.activeElement).toBe($('calTitle'));
+    // Showing the same page again leaves the focus where it is.
+    $('calList').setAttribute('tabindex', '0');
+    $('calList').focus();
+    changePage('calender', { allowSamePage: true });
+    expect(document.activeElement).toBe($('calList'));
+  });
+
+  it('puts a collapsible heading into a link that opens the section and tells its state', () => {
+    const content = $('calender').querySelector('[data-role="content"]')!;
+    content.insertAdjacentHTML(
+      'beforeend',
+      '<div data-role="collapsible" id="r1"><h3>Tour <b>1</b></h3><p>x</p></div>',
+    );
+    enhance('calender');
+    const link = $('r1').querySelector('h3 > a')!;
+    expect([link.getAttribute('href'), link.innerHTML, link.getAttribute('aria-expanded')]).toEqual([
+      '#',
+      'Tour <b>1</b>',
+      'false',
+    ]);
+    expect(click(link)).toBe(false);
+    expect([
+      $('r1').classList.contains('ui-collapsible-collapsed'),
+      link.getAttribute('aria-expanded'),
+    ]).toEqual([false, 'true']);
+    expect(location.hash).toBe('');
+  });
+});
+
 describe('swipes', () => {
   function swipe(el: Element, dx: number, dy: number, ms: number): void {
     touch('touchstart', el, 200, 200);

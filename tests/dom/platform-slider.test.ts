@@ -173,6 +173,22 @@ describe('moving', () => {
     vi.advanceTimersByTime(3000);
     expect(s.current).toBe(2);
   });
+
+  it('brings a slide that takes the keyboard focus into view, and waits while the focus stays', () => {
+    const block = makeBlock(3);
+    const s = attachSlider(block, { autoplay: 3000, pauseOnHover: true });
+    const links = [...block.querySelectorAll<HTMLElement>('a')];
+    for (const a of links) a.setAttribute('href', '#');
+    links[2]!.focus();
+    expect([s.current, shown(block), offset(block)]).toEqual([2, 2, -2]);
+    vi.advanceTimersByTime(10_000);
+    expect(s.current).toBe(2);
+    links[1]!.focus();
+    expect(s.current).toBe(1);
+    links[1]!.blur();
+    vi.advanceTimersByTime(3000);
+    expect(s.current).toBe(2);
+  });
 });
 
 describe('dragging', () => {

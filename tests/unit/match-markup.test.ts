@@ -37,7 +37,9 @@ describe('match item attributes', () => {
     expect(li.getAttribute('matchAwayImage')).toBe('http://h/img/teams/morlaine.png');
     expect(li.getAttribute('homeName')).toBe('Velbrac');
     expect(li.getAttribute('awayName')).toBe('Morlaine');
-    expect(li.querySelector('a')!.hasAttribute('href')).toBe(false);
+    // A "#" link: the keyboard reaches it (a slide of the match box comes into view), and the
+    // page framework goes nowhere with it; the item's own handler opens the match.
+    expect(li.querySelector('a')!.getAttribute('href')).toBe('#');
     expect(li.querySelector('.matchTime')!.textContent).toBe('date(2025-04-12 18:30:00)');
     expect([...li.querySelectorAll('img')].map((i) => i.getAttribute('src'))).toEqual([
       'http://h/img/teams/velbrac.png',
