@@ -5,7 +5,7 @@
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule, SAME_PAGE } from '../core/pagerule';
+import { applyPageRule, guarded, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers, spinRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
@@ -70,7 +70,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
   };
   if (!mobile.forceReload && store.has(key)) {
     loading.hide();
-    mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug);
+    guarded(RANKING, () => mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug));
     changePage(RANKING, SAME_PAGE);
   }
   if (!mobile.online) {
@@ -84,11 +84,10 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
       fail();
       return;
     }
-    const text = JSON.stringify(answer);
-    // Larger than the whole storage: drawn, not kept.
-    storeWithRoom([[key, text]], 'empty');
+    // Larger than the whole storage, or too deep to be written as text: drawn, not kept.
+    guarded(RANKING, () => storeWithRoom([[key, JSON.stringify(answer)]], 'empty'));
     const on = mobile.comprankingFlag[id] === true;
-    if (on) mobile.competitionRankingDetailsLoad(answer, id, slug);
+    if (on) guarded(RANKING, () => mobile.competitionRankingDetailsLoad(answer, id, slug));
     if (on && !stored) changePage(RANKING, SAME_PAGE);
     if (mobile.forceReload) {
       refreshVisibleLists(RANKING);

@@ -1,13 +1,16 @@
 import DOMPurify from 'dompurify';
 import { settings } from './settings';
+import { text as asText } from './values';
 
 // Feed markup goes through DOMPurify before it enters the page; plain text
-// going into markup or attributes is escaped.
+// going into markup or attributes is escaped. Only strings and numbers are
+// written: a feed's list or object shows as nothing (and a deeply nested one
+// would overflow the stack on its way to text).
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ESC[c]!);
+  return asText(text).replace(/[&<>"']/g, (c) => ESC[c]!);
 }
 
 /** For a value inside a double-quoted attribute. */
@@ -15,7 +18,7 @@ export const escapeAttr = escapeHtml;
 
 /** An address for a url("...") inside a style attribute: only http(s), relative and data:image addresses. */
 export function cssUrl(address: unknown): string {
-  const a = String(address ?? '').trim();
+  const a = asText(address).trim();
   if (/^(javascript|vbscript|data:(?!image\/))/i.test(a)) return '';
   // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.
   return a.replace(/["'()\\\s<>]/g, (c) =>
@@ -27,7 +30,7 @@ export function cssUrl(address: unknown): string {
 
 /** Titles: inline markup only. */
 export function cleanTitle(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return DOMPurify.sanitize(asText(html), {
     ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
     ALLOWED_ATTR: [],
   });
@@ -67,7 +70,7 @@ export function cleanArticle(html: unknown): string {
       if (!ok) el.parentNode?.removeChild(el);
     });
   }
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return DOMPurify.sanitize(asText(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'allow', 'scrolling'],
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],

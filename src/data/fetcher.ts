@@ -1,5 +1,6 @@
 import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
+import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
@@ -53,7 +54,12 @@ function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
 }
 
 function storeAnswer(toPage: FeedPage, a: Answer): boolean {
-  if (storeWithRoom(writesOf(toPage, a), { evict: feedKey(conf.tid, toPage) })) return true;
+  let kept = false;
+  // Too deep for the engine to write back as text: dropped as when the storage is full.
+  guarded(toPage, () => {
+    kept = storeWithRoom(writesOf(toPage, a), { evict: feedKey(conf.tid, toPage) });
+  });
+  if (kept) return true;
   console.log(`storage full: ${toPage} answer dropped`);
   return false;
 }
@@ -138,12 +144,7 @@ function runAll(row: Row, data: Answer, change: boolean, label: string): boolean
   let clean = true;
   for (const [name, arg] of Array.isArray(row) ? row : change ? row.t : row.f) {
     const pagechange = arg === 'c' ? change : typeof arg === 'boolean' ? arg : mobile[arg];
-    try {
-      mobile[name](data, pagechange);
-    } catch (e) {
-      clean = false;
-      console.error(`render failed for ${label}`, e);
-    }
+    if (!guarded(label, () => mobile[name](data, pagechange))) clean = false;
   }
   return clean;
 }

@@ -4,7 +4,7 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule } from '../core/pagerule';
+import { applyPageRule, guarded } from '../core/pagerule';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
@@ -131,7 +131,7 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
       return;
     }
     byId('moreMatches')?.remove();
-    mobile.calenderLoad(answer, 'append');
+    guarded('calender', () => mobile.calenderLoad(answer, 'append'));
     for (const id of LISTS) refreshList(byId(id));
     if (mobile.calenderFlag) enhance('calender');
   } finally {

@@ -4,6 +4,7 @@
 import { commentaryAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
@@ -35,10 +36,11 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
   if (!(await mobile.checkNavigator())) return fail();
   request().then(
     (a) => {
-      save(key, a);
+      // An answer the engine cannot write back as text is drawn without being kept.
+      guarded(key, () => save(key, a));
       loading.hide();
       rest();
-      draw(a);
+      guarded(key, () => draw(a));
     },
     () => {
       rest();
@@ -81,11 +83,8 @@ export async function matchCommentaryLoad(
   const kept = store.getJson(keys.match(tid, id));
   if (kept !== undefined) {
     loading.hide();
-    try {
-      mobile.matchStatisticsLoad(kept);
-    } catch {
-      // A stored record that cannot be drawn waits for the fresh one.
-    }
+    // A stored record that cannot be drawn waits for the fresh one.
+    guarded(id, () => mobile.matchStatisticsLoad(kept));
   }
   await fetchPart(
     () => jsonp(link),

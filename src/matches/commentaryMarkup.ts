@@ -4,7 +4,7 @@
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
-import { type Rec, rec } from '../core/values';
+import { num, type Rec, rec, text } from '../core/values';
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -20,15 +20,12 @@ const attrs = (a: Rec): string =>
  */
 export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
   const v = rec(video);
-  const url = String(v.url || '');
+  const url = text(v.url);
   const yt = url.includes('youtube');
   // A "v=" parameter names the id whatever the host; only without one does our own rule apply.
   const id = yt || /[?&]v=/.test(url) ? youtubeId(url) : dailymotionId(url);
   const link = yt
-    ? youtubeEmbed(
-        id,
-        `showinfo=0&frameborder=0&start=${Number(v.start_time) || 0}&end=${Number(v.end_time) || 0}`,
-      )
+    ? youtubeEmbed(id, `showinfo=0&frameborder=0&start=${num(v.start_time) || 0}&end=${num(v.end_time) || 0}`)
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
   const still = escapeAttr(yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${id}`);
   return (
@@ -49,16 +46,16 @@ export function eventLine(event: unknown, live: boolean, extra: Rec, iconBase: s
         .map((v) => videoThumb(v, live, extra))
         .join('')}</div></td>`
     : '';
-  const text = e.text ?? '';
-  if (text === '' && !media) return '';
+  const line = text(e.text);
+  if (line === '' && !media) return '';
   const start = e.type === 'Start';
   const time = e.type === 'TieBreak' ? 'PS' : start ? '' : `${escapeHtml(e.minutes)}'`;
   const cells =
-    text === ''
+    line === ''
       ? media
       : `<td class="commentary-icon"><span class="event-time">${time}</span>${
           start || !e.icon ? '' : `<img src="${escapeAttr(`${iconBase}${e.icon}`)}" alt="Array">`
-        }</td><td><p>${cleanTitle(text)}</p></td>${media}`;
+        }</td><td><p>${cleanTitle(line)}</p></td>${media}`;
   return `<li class="${escapeAttr(e.type)}"><table><tr>${cells}</tr></table></li>`;
 }
 
@@ -83,13 +80,13 @@ export function statisticsMarkup(record: unknown, width: number): string {
   const rows = list(s.stats).map((stat) => {
     const st = rec(stat);
     const [code = '', label] = list(st.eventType);
-    const lower = escapeAttr(String(code).toLowerCase());
+    const lower = escapeAttr(text(code).toLowerCase());
     const name = escapeHtml(label);
     if (s.type === 'false')
-      return `<div class="statRow"><span class="icon icon-${lower}">${name}</span><span>${bar(Number(st.width) || 0, 'green')} ${escapeHtml(st.value)}</span></div>`;
+      return `<div class="statRow"><span class="icon icon-${lower}">${name}</span><span>${bar(num(st.width) || 0, 'green')} ${escapeHtml(st.value)}</span></div>`;
     if (s.type !== 'true' || code === 'Trick') return '';
-    const r = Number(st.rightValue) || 0;
-    const l = Number(st.leftValue) || 0;
+    const r = num(st.rightValue) || 0;
+    const l = num(st.leftValue) || 0;
     // Two zeros: nothing to share, no bars.
     const unit = r + l ? b / (r + l) : 0;
     return (

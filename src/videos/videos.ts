@@ -4,7 +4,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule, refreshRows } from '../core/pagerule';
+import { applyPageRule, guarded, refreshRows } from '../core/pagerule';
 import { conf } from '../core/settings';
 import { isRec, type Rec } from '../core/values';
 import { feeds } from '../data/feeds';
@@ -107,7 +107,7 @@ export async function moreVideosLoad(): Promise<void> {
       mobile.checkNetwork();
       return;
     }
-    mobile.channelVideosLoad(answer, 'append');
+    guarded('videos', () => mobile.channelVideosLoad(answer, 'append'));
     const list = $('videoList');
     const block = moreBlock();
     if (!list || !block) return;

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanArticle, cleanTitle, cssUrl } from '../../src/core/sanitize';
+import { toTitleCase } from '../../src/core/dates';
+import { cleanArticle, cleanTitle, cssUrl, escapeHtml } from '../../src/core/sanitize';
 import { settings } from '../../src/core/settings';
 import { parseBox as parse } from '../helpers/markup';
 
@@ -112,5 +113,16 @@ describe('cssUrl', () => {
     expect(cssUrl('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3')).toBe(
       'https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3',
     );
+  });
+});
+
+describe('text helpers', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10_000; i++) deep = [deep];
+  const helpers = { escapeHtml, cleanTitle, cleanArticle, cssUrl, toTitleCase };
+
+  it.each(Object.entries(helpers))('%s writes only strings and numbers', (_name, helper) => {
+    for (const v of [deep, ['a'], { toString: () => 'a' }, null, undefined, true]) expect(helper(v)).toBe('');
+    expect(helper(7)).toBe('7');
   });
 });
