@@ -2,6 +2,7 @@
 // competition's ranking, kept per competition in storage so that a second
 // opening shows at once while the fresh answer is on its way.
 
+import { competitionRankingAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
@@ -63,6 +64,7 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
 }
 
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
+  if (!onBackEnd(conf, url)) url = competitionRankingAddress(conf, id);
   const key = keys.competition(conf.tid, id);
   const fail = () => {
     settle();

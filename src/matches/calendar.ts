@@ -121,7 +121,9 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
     more.querySelector('img')?.setAttribute('src', 'img/mobile/icons/more.gif');
     let answer: unknown;
     try {
-      answer = await jsonp(`${feeds.target_calender}/offset:${more.getAttribute('offset')}`);
+      answer = await jsonp(
+        `${feeds.target_calender}/offset:${encodeURIComponent(more.getAttribute('offset')!)}`,
+      );
     } catch {
       // handled below, as an answer of the wrong form
     }

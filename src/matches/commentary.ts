@@ -1,7 +1,7 @@
 // Opening a match: both match screens' panels, the match record (statistics)
 // and the commentary fetched side by side, and the live countdown.
 
-import { commentaryAddress } from '../core/addresses';
+import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { guarded } from '../core/pagerule';
@@ -66,6 +66,7 @@ export async function matchCommentaryLoad(
   awayName: string,
   status = 'live',
 ): Promise<void> {
+  if (!onBackEnd(conf, link)) link = matchRecordAddress(conf, id);
   loading.show();
   loading.position('50%');
   const logos = [homeImg, awayImg];

@@ -27,7 +27,9 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
   const link = yt
     ? youtubeEmbed(id, `showinfo=0&frameborder=0&start=${num(v.start_time) || 0}&end=${num(v.end_time) || 0}`)
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
-  const still = escapeAttr(yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${id}`);
+  const still = escapeAttr(
+    yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
+  );
   return (
     `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}>` +
     (live
@@ -54,7 +56,9 @@ export function eventLine(event: unknown, live: boolean, extra: Rec, iconBase: s
     line === ''
       ? media
       : `<td class="commentary-icon"><span class="event-time">${time}</span>${
-          start || !e.icon ? '' : `<img src="${escapeAttr(`${iconBase}${e.icon}`)}" alt="Array">`
+          start || !e.icon
+            ? ''
+            : `<img src="${escapeAttr(iconBase + encodeURIComponent(text(e.icon)))}" alt="Array">`
         }</td><td><p>${cleanTitle(line)}</p></td>${media}`;
   return `<li class="${escapeAttr(e.type)}"><table><tr>${cells}</tr></table></li>`;
 }

@@ -9,12 +9,10 @@ import { isRec, type Rec, text } from '../core/values';
 export const DOTS = 'img/mobile/3ptitspoints.png';
 export const WAITING = 'img/mobile/icons/more.gif';
 
-const id = (v: unknown): string => encodeURIComponent(text(v));
-
 /** The address the player page opens for a channel video; undefined for an unknown service. */
 export function channelLink(type: unknown, videoId: unknown): string | undefined {
-  if (type === 'yt') return youtubeEmbed(id(videoId), 'showinfo=0&frameborder=0');
-  if (type === 'dm') return dailymotionEmbed(id(videoId), 'logo=0&info=0&autoPlay=1&fullScreen=1');
+  if (type === 'yt') return youtubeEmbed(text(videoId), 'showinfo=0&frameborder=0');
+  if (type === 'dm') return dailymotionEmbed(text(videoId), 'logo=0&info=0&autoPlay=1&fullScreen=1');
   return undefined;
 }
 
@@ -48,8 +46,8 @@ export function teamRow(v: Rec): string {
   const m = isRec(v.media) ? v.media : {};
   const dm = m.media_type === 'dailymotion';
   const player = dm
-    ? frame('dm-player', dailymotionEmbed(id(dailymotionId(m.path)), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
-    : frame('youtube-player', youtubeEmbed(id(youtubeId(m.path)), 'showinfo=0'));
+    ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
+    : frame('youtube-player', youtubeEmbed(youtubeId(m.path), 'showinfo=0'));
   return `<li>${cleanTitle(text(m.title))}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 
