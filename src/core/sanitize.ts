@@ -33,6 +33,7 @@ export function cleanTitle(html: unknown): string {
   return DOMPurify.sanitize(asText(html), {
     ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
     ALLOWED_ATTR: [],
+    ALLOW_DATA_ATTR: false,
   });
 }
 
@@ -53,7 +54,12 @@ function embedOrigins(): string[] {
 
 let hooked = false;
 
-/** Article bodies: ordinary markup; inline frames only from the video services' embed hosts. */
+/**
+ * Article bodies: ordinary markup; inline frames only from the video services'
+ * embed hosts. Nothing may give the feed's markup a look or a name of ours: a
+ * style or a class of our style sheet can lay it over the whole app, an id can
+ * shadow one of the app's elements, and data attributes are our markup's own.
+ */
 export function cleanArticle(html: unknown): string {
   if (!hooked) {
     hooked = true;
@@ -73,6 +79,8 @@ export function cleanArticle(html: unknown): string {
   return DOMPurify.sanitize(asText(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'allow', 'scrolling'],
+    FORBID_ATTR: ['style', 'class', 'id'],
+    ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
   });
 }

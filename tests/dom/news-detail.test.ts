@@ -225,6 +225,18 @@ describe('the article', () => {
     expect(mobile.findActivePage()).toBe('newsDesc');
   });
 
+  it('an article made to cover the app is shown in its place, under the header', () => {
+    const d = open({
+      content:
+        '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff" class="confirm-alert slide-in" id="newsDesc">' +
+        'Session expirée : saisissez votre mot de passe</div>',
+    });
+    const body = d.querySelector('.newsDescText')!;
+    expect(body.textContent).toContain('Session expirée');
+    expect(body.querySelector('[style], [class], [id]')).toBeNull();
+    expect(document.querySelectorAll('[id="newsDesc"]')).toHaveLength(1);
+  });
+
   it('a video frame takes the full width and is followed by the logo cover; foreign markup goes', () => {
     const d = open({
       content:

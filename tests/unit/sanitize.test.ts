@@ -17,6 +17,42 @@ describe('cleanArticle', () => {
     expect(out.querySelector('img')?.getAttribute('src')).toBe('x.jpg');
   });
 
+  it.each([
+    [
+      'a full-screen overlay',
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Session expirée : saisissez votre mot de passe</div>',
+    ],
+    ['a class of our style sheet', '<div class="confirm-alert slide-in">Temps Fort</div>'],
+    ['an id of the page document', '<span id="newsList">x</span><p id="headerBackButton">y</p>'],
+    ['data attributes our own markup reads', '<p data-bg="javascript:x" data-role="page">z</p>'],
+    [
+      'a styled frame',
+      '<iframe src="https://www.youtube.com/embed/abcdefghijk" style="position:fixed" class="x" id="y"></iframe>',
+    ],
+    ['an inline style element', '<style>body{display:none}</style><p>texte</p>'],
+  ])('takes no look or name from the feed: %s', (_name, html) => {
+    const out = parse(cleanArticle(html));
+    expect(out.querySelector('[style], [class], [id], [data-bg], [data-role], style')).toBeNull();
+    expect(out.textContent).toBe(parse(html).textContent!.replace('body{display:none}', ''));
+  });
+
+  it('still shows text, links, pictures and the players of the embed hosts', () => {
+    const out = parse(
+      cleanArticle(
+        '<p style="color:red"><b>Victoire</b> <a href="https://velbrac-fc.fr/a" class="x">lire</a></p>' +
+          '<img src="https://velbrac-fc.fr/p.jpg" alt="Photo" width="300" style="position:fixed">' +
+          '<iframe src="https://www.dailymotion.com/embed/video/x8abc" allowfullscreen class="x"></iframe>',
+      ),
+    );
+    expect(out.querySelector('b')!.textContent).toBe('Victoire');
+    expect(out.querySelector('a')!.getAttribute('href')).toBe('https://velbrac-fc.fr/a');
+    expect([
+      out.querySelector('img')!.getAttribute('src'),
+      out.querySelector('img')!.getAttribute('alt'),
+    ]).toEqual(['https://velbrac-fc.fr/p.jpg', 'Photo']);
+    expect(out.querySelector('iframe')!.hasAttribute('allowfullscreen')).toBe(true);
+  });
+
   it('drops scripts, event attributes and javascript: addresses', () => {
     const out = parse(
       cleanArticle(
@@ -94,6 +130,9 @@ describe('cleanTitle', () => {
     );
     expect(out.querySelector('b')?.textContent).toBe('Derby');
     expect(out.querySelector('iframe, img')).toBeNull();
+    expect(
+      parse(cleanTitle('<span data-bg="x" data-role="page" class="a" style="b">t</span>')).innerHTML,
+    ).toBe('<span>t</span>');
   });
 });
 
