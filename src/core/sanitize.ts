@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { settings } from './settings';
-import { text as asText } from './values';
+import { text as asText, stringOf } from './values';
 
 // Feed markup goes through DOMPurify before it enters the page; plain text
 // going into markup or attributes is escaped. Only strings and numbers are
@@ -16,12 +16,20 @@ export function escapeHtml(text: unknown): string {
 /** For a value inside a double-quoted attribute. */
 export const escapeAttr = escapeHtml;
 
-/** An address for a url("...") inside a style attribute: only http(s), relative and data:image addresses. */
+/**
+ * Every picture and link address from a feed: only http:, https: and relative
+ * addresses pass; another scheme, a control character or a leading space
+ * gives nothing.
+ */
+export function safeUrl(address: unknown): string {
+  const a = stringOf(address);
+  return /^\s|[\0-\x1f\x7f]|^(?!https?:)[a-z][\w+.-]*:/i.test(a) ? '' : a;
+}
+
+/** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
 export function cssUrl(address: unknown): string {
-  const a = asText(address).trim();
-  if (/^(javascript|vbscript|data:(?!image\/))/i.test(a)) return '';
   // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.
-  return a.replace(/["'()\\\s<>]/g, (c) =>
+  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) =>
     c.charCodeAt(0) < 0x80
       ? `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`
       : encodeURIComponent(c),
@@ -63,6 +71,12 @@ let hooked = false;
 export function cleanArticle(html: unknown): string {
   if (!hooked) {
     hooked = true;
+    DOMPurify.addHook('afterSanitizeAttributes', (el) => {
+      for (const name of ['src', 'href']) {
+        const v = el.getAttribute(name);
+        if (v !== null) el.setAttribute(name, safeUrl(v));
+      }
+    });
     DOMPurify.addHook('uponSanitizeElement', (node, data) => {
       if (data.tagName !== 'iframe') return;
       const el = node as Element;

@@ -3,7 +3,7 @@
 // app's own and go in as they are; every feed value is escaped or cleaned.
 
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
+import { cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
 import { num, type Rec, rec, text } from '../core/values';
 import type { Mobile } from '../mobile';
 
@@ -68,7 +68,7 @@ export function shirtNumber(p: Rec): string {
   return n === '0' ? '-' : escapeHtml(n);
 }
 
-const photo = (p: Rec, domain: string) => escapeAttr(domain + text(p.mediapathBig));
+const photo = (p: Rec, domain: string) => escapeAttr(domain + safeUrl(p.mediapathBig));
 const empty = (text: string) => `<div class="presText">${text}</div>`;
 
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {
@@ -177,7 +177,7 @@ export function playerVideo(v: unknown): string {
       : cleanTitle(t);
   return (
     `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}">` +
-    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(thumbnail)}" alt="">` +
+    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(safeUrl(thumbnail))}" alt="">` +
     `<div class="playervideotitle">${text}</div></div>`
   );
 }

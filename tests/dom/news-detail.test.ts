@@ -211,10 +211,13 @@ describe('the article', () => {
     expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
   });
 
-  it('no picture when the enclosure is empty', () => {
-    const d = open({ enclosureLink: '', content: 'x' });
-    expect(d.querySelector('img')).toBeNull();
-  });
+  it.each(['', 'javascript:alert(1)', ' jAvAsCrIpT:alert(1)', 'data:image/svg+xml,<svg/>'])(
+    'no picture for the enclosure %j',
+    (enclosureLink) => {
+      const d = open({ enclosureLink, content: 'x' });
+      expect(d.querySelector('img')).toBeNull();
+    },
+  );
 
   it('a link inside the article goes nowhere', () => {
     const d = open({ content: '<p><a href="https://velbrac-fc.fr/billets" target="_blank">billets</a></p>' });

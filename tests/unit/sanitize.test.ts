@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { toTitleCase } from '../../src/core/dates';
-import { cleanArticle, cleanTitle, cssUrl, escapeHtml } from '../../src/core/sanitize';
+import { cleanArticle, cleanTitle, cssUrl, escapeHtml, safeUrl } from '../../src/core/sanitize';
 import { settings } from '../../src/core/settings';
 import { parseBox as parse } from '../helpers/markup';
 
@@ -136,6 +136,62 @@ describe('cleanTitle', () => {
   });
 });
 
+describe('safeUrl: the one policy for picture and link addresses from feeds', () => {
+  it.each([
+    ['https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3', true],
+    ['http://127.0.0.1:8080/media/news/1.jpg', true],
+    ['HTTPS://CDN.EXAMPLE/A.JPG', true],
+    ['//cdn.example/a.jpg', true],
+    ['/media/players/a.png', true],
+    ['img/mobile/icons/newsplaceholder.png', true],
+    ['../a.png', true],
+    ['a b.jpg', true],
+    ['media/a.jpg?at=12:30', true],
+    ['javascript:alert(1)', false],
+    [' jAvAsCrIpT:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['blob:https://velbrac-fc.fr/0f3c', false],
+    ['file:///etc/passwd', false],
+    ['mailto:club@velbrac-fc.fr', false],
+    ['httpx://cdn.example/a.jpg', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['https://cdn.example/a\u0000.jpg', false],
+    ['https://cdn.example/a\u007f.jpg', false],
+    [' https://cdn.example/a.jpg', false],
+    ['\u00a0https://cdn.example/a.jpg', false],
+    ['\thttps://cdn.example/a.jpg', false],
+  ])('%j kept: %s', (address, kept) => {
+    expect(safeUrl(address)).toBe(kept ? address : '');
+  });
+
+  it.each([[42], [null], [undefined], [['https://h/a.jpg']], [{ toString: () => 'https://h/a.jpg' }]])(
+    'takes only strings: %j',
+    (value) => {
+      expect(safeUrl(value)).toBe('');
+      expect(cssUrl(value)).toBe('');
+    },
+  );
+
+  it('holds for the pictures and links of articles', () => {
+    const out = parse(
+      cleanArticle(
+        '<img src="data:image/svg+xml,<svg/>"><img src=" jAvAsCrIpT:x"><img src="https://h/ok.jpg">' +
+          '<a href="data:text/html,x">a</a><a href="mailto:x@y">b</a><a href="/ok">c</a>',
+      ),
+    );
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')).toEqual([
+      '',
+      '',
+      'https://h/ok.jpg',
+    ]);
+    expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? '')).toEqual(['', '', '/ok']);
+  });
+});
+
 describe('cssUrl', () => {
   it.each(['javascript:steal()', ' JAVASCRIPT:steal()', 'data:text/html,x'])('refuses %s', (input) => {
     expect(cssUrl(input)).toBe('');
@@ -158,7 +214,7 @@ describe('cssUrl', () => {
 describe('text helpers', () => {
   let deep: unknown = 'x';
   for (let i = 0; i < 10_000; i++) deep = [deep];
-  const helpers = { escapeHtml, cleanTitle, cleanArticle, cssUrl, toTitleCase };
+  const helpers = { escapeHtml, cleanTitle, cleanArticle, toTitleCase };
 
   it.each(Object.entries(helpers))('%s writes only strings and numbers', (_name, helper) => {
     for (const v of [deep, ['a'], { toString: () => 'a' }, null, undefined, true]) expect(helper(v)).toBe('');
