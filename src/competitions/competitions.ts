@@ -8,6 +8,7 @@ import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule, guarded, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers, spinRefreshers } from '../core/refresher';
+import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { storeWithRoom } from '../core/storage';
 import { text as str } from '../core/values';
@@ -104,6 +105,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
 export function competitionRankingDetailsLoad(data: Answer, _id: string, _slug: string): void {
   const box = el('#scroller_competitionRanking');
   box.innerHTML = rankingMarkup(data, mobile, conf.domain, (v) => mobile.toTitleCase(mobile.getDatei18n(v)));
+  paint(box);
   if (box.querySelector('.knockout-brackets')) bracketDrawn = true;
 }
 

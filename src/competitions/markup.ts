@@ -3,7 +3,7 @@
 // text is escaped on its way in.
 
 import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
-import { cssUrl, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
+import { bg, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
 import { text as str } from '../core/values';
@@ -87,16 +87,10 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     rows.forEach((r, i) => {
       const n = i + 1;
       const name = tx(r, 'Team.name');
-      const tint = !coloured
-        ? ''
-        : n < 4
-          ? '#d3faa1'
-          : rows.length > 7 && n >= rows.length - 3
-            ? '#fbeaf4'
-            : '';
+      const tint = !coloured ? '' : n < 4 ? ' top3' : rows.length > 7 && n >= rows.length - 3 ? ' last4' : '';
       out +=
-        `<tr><td class="number"${tint && ` style="background:${tint}"`}>${n}</td><td><div class="ranking-img"` +
-        ` style="background-image:url('${escapeAttr(cssUrl(picture(at(r, 'Team.media_id'), 'h100w100')))}')">` +
+        `<tr><td class="number${tint}">${n}</td><td><div class="ranking-img"` +
+        `${bg(picture(at(r, 'Team.media_id'), 'h100w100'))}>` +
         `<span class="teamName" title="${name}">${name}</span></div></td>${STATS.map((k, j) => {
           const v = tx(r, `TeamStageStatCache.${k}`);
           return j ? `<td>${v}</td>` : `<td class="last">${bold ? `<b>${v}</b>` : v}</td>`;
@@ -176,7 +170,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
       } else if (type === 'knockout-brackets') out += bracket(rounds);
       else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
     }
-    out += '<div style="clear:both;height:1px"></div>';
+    out += '<div class="stageEnd"></div>';
   }
   return out;
 }

@@ -23,7 +23,7 @@ export const escapeAttr = escapeHtml;
  */
 export function safeUrl(address: unknown): string {
   const a = stringOf(address);
-  return /^\s|[\0-\x1f\x7f]|^(?!https?:)[a-z][\w+.-]*:/i.test(a) ? '' : a;
+  return /^\s|\p{Cc}|^(?!https?:)[a-z][\w+.-]*:/iu.test(a) ? '' : a;
 }
 
 /** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
@@ -34,6 +34,22 @@ export function cssUrl(address: unknown): string {
       ? `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`
       : encodeURIComponent(c),
   );
+}
+
+/** The attribute that carries a feed picture for `paint`; none without a usable address. */
+export function bg(address: unknown): string {
+  const a = cssUrl(address);
+  return a && ` data-bg="${escapeAttr(a)}"`;
+}
+
+/**
+ * The page's policy takes no style attribute, so the pictures our markup
+ * carries in data-bg go in through the elements' style once it is in place.
+ * Feed markup never keeps a data attribute, so only ours are read.
+ */
+export function paint(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-bg]'))
+    el.style.backgroundImage = `url('${el.dataset.bg}')`;
 }
 
 /** Titles: inline markup only. */

@@ -78,7 +78,7 @@ export function statisticsMarkup(record: unknown, width: number): string {
   const s = rec(rec(record).statistics);
   if (s.type === 'nostat') return `<div class="presText">${cleanTitle(s.message)}</div>`;
   const bar = (w: number, colour: string) =>
-    `<img src="img/stats/bar_fill_${colour}.gif" style="width:${w}px" alt="">`;
+    `<img src="img/stats/bar_fill_${colour}.gif" width="${w}" alt="">`;
   // Both bars together are half the window less 17 px, shared in proportion.
   const b = width / 2 - 17;
   const rows = list(s.stats).map((stat) => {

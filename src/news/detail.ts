@@ -83,7 +83,7 @@ function articleMarkup(title: unknown, image: unknown, content: unknown): string
   const picture = src && `<img src="${escapeAttr(src)}" alt="">`;
   return (
     `<h3 id="newsTitle">${cleanTitle(title)}</h3><br><br>${picture}` +
-    `<div class="newsDescText" style="font-size:120%;line-height:21px;text-align:justify">` +
+    `<div class="newsDescText">` +
     `${cleanArticle(content)}<br><br></div>`
   );
 }

@@ -6,7 +6,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
-import { safeUrl } from '../core/sanitize';
+import { paint, safeUrl } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
@@ -60,6 +60,7 @@ export function newsLoad(data: unknown, change: unknown): void {
   // Nothing readable stored: the list keeps what it shows and the page is left alone.
   if (items && list) {
     list.innerHTML = homeRows(items);
+    paint(list);
     applyPageRule('news', change, {
       flag: mobile.newsFlag,
       restyle: () => refreshRows(list),
@@ -89,6 +90,7 @@ export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   }
   // A fresh block each time: the slider kit attaches to a block only once.
   box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
+  paint(box);
   const block = box.querySelector<HTMLElement>('.slider')!;
   if (mobile.newsFlag) attachSlider(block, headlineSliderOptions());
 }

@@ -1,7 +1,7 @@
 // Markup of the video list and the player page. Pure: text in, text out.
 
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { isRec, type Rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
@@ -29,7 +29,7 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
   const dated = date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`;
   return (
     `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
-    `<div class="teamvideovideo" style="background-image:url('${thumb}')">` +
+    `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
     `<img class="youtube-player" src="${thumb}" alt=""></div>` +
     `<div class="hidelogo"></div><div class="teamvideotitle">${cleanTitle(text(v.title))}</div>${dated}</li>`

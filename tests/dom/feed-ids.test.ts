@@ -11,7 +11,7 @@ afterEach(() => {
 
 const TID = settings.teamId;
 const ORIGIN = 'http://127.0.0.1:8080';
-const escape = (word: string) => `x/../../../${word}/planted:1/teamid:${TID}/lang:fr?`;
+const climb = (word: string) => `x/../../../${word}/planted:1/teamid:${TID}/lang:fr?`;
 const PLANTED = {
   match: `f1/../../../deviceRegistar/regid:planted/teamid:${TID}/lang:fr?`,
   query: 'm1&mid=other&lang=en#cut',
@@ -35,7 +35,7 @@ async function started(): Promise<Booted> {
           live: [],
           finished: [entry(PLANTED.match), entry(PLANTED.query)],
         },
-        offset: escape('deviceRegistar'),
+        offset: climb('deviceRegistar'),
         teamShortName: 'VEL',
       };
       net.feeds.competetionList = {
@@ -98,7 +98,7 @@ describe('identifiers from feeds in request addresses', () => {
     await settle(app);
     expect(registrations(app)).toEqual([]);
     const more = app.net.requests('matchCalender').at(-1)!;
-    expect(segment(more.path, 'offset')).toBe(escape('deviceRegistar'));
+    expect(segment(more.path, 'offset')).toBe(climb('deviceRegistar'));
   });
 
   it('a match notification asks for its match only', async () => {
@@ -107,13 +107,13 @@ describe('identifiers from feeds in request addresses', () => {
       event: 'message',
       message: 'Velbrac 1-0 Brest',
       foreground: false,
-      payload: { matchId: PLANTED.match, year: escape('tokenRegistar') },
+      payload: { matchId: PLANTED.match, year: climb('tokenRegistar') },
     });
     await settle(app);
     expect(registrations(app)).toEqual([]);
     const record = app.net.requests('matchCom');
     expect(record.map((s) => [segment(s.path, 'matchId'), segment(s.path, 'year')])).toEqual([
-      [PLANTED.match, escape('tokenRegistar')],
+      [PLANTED.match, climb('tokenRegistar')],
     ]);
   });
 
