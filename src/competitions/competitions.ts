@@ -10,7 +10,7 @@ import { applyPageRule, guarded, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers, spinRefreshers } from '../core/refresher';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { text as str } from '../core/values';
 import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
@@ -88,7 +88,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
       return;
     }
     // Larger than the whole storage, or too deep to be written as text: drawn, not kept.
-    guarded(RANKING, () => storeWithRoom([[key, JSON.stringify(answer)]], 'empty'));
+    storeWithRoom([[key, jsonOf(answer)]], 'empty');
     const on = mobile.comprankingFlag[id] === true;
     if (on) guarded(RANKING, () => mobile.competitionRankingDetailsLoad(answer, id, slug));
     if (on && !stored) changePage(RANKING, SAME_PAGE);

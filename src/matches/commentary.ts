@@ -8,7 +8,7 @@ import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -24,7 +24,7 @@ const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
 function save(key: string, answer: unknown): void {
   // No room: every stored match record goes; the answer is drawn all the same.
-  storeWithRoom([[key, JSON.stringify(answer)]], { drop: `${conf.tid}.match.` });
+  storeWithRoom([[key, jsonOf(answer)]], { drop: `${conf.tid}.match.` });
 }
 
 /** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */
@@ -37,7 +37,7 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
   request().then(
     (a) => {
       // An answer the engine cannot write back as text is drawn without being kept.
-      guarded(key, () => save(key, a));
+      save(key, a);
       loading.hide();
       rest();
       guarded(key, () => draw(a));
