@@ -7,31 +7,16 @@ import { describe, it } from 'vitest';
 import { calendarAnswer } from '../../server/data/calendar';
 import { videoAnswer } from '../../server/data/videos';
 import { feeds } from '../../src/data/feeds';
-import { caseFrom, ctx, cut, fuzzedApp, NOW, RUNS, runs, TIME, word } from '../helpers/fuzz';
+import { caseFrom, ctx, cut, feedTests, fuzzedApp, NOW, RUNS, runs, TIME, word } from '../helpers/fuzz';
 
 const f = fuzzedApp();
 const FIRST = { matches: cut(calendarAnswer(NOW)), videos: cut(videoAnswer(ctx)) };
 
 describe('answers of every shape', () => {
-  it(
-    'the calendar feed',
-    async () => {
-      await fc.assert(
-        fc.asyncProperty(
-          caseFrom(cut(calendarAnswer(NOW))),
-          fc.constantFrom('calenderFlag', 'newsFlag', 'squadFlag'),
-          async (c, flag) => {
-            f.app.mobile.flagSystem(flag);
-            await f.attempt([[word('matchCalender'), c]], () =>
-              f.app.mobile.AJAX_LOAD('', feeds.target_calender, 'calender', c.change),
-            );
-          },
-        ),
-        runs(),
-      );
-      await f.everyScreenDraws();
-    },
-    TIME,
+  feedTests(
+    f,
+    [['calendar', 'target_calender', 'calender', 'matchCalender', FIRST.matches]],
+    ['calenderFlag', 'newsFlag', 'squadFlag'],
   );
 
   // Each more row is a further request of its feed, whose own runs are above and in fuzz-videos.

@@ -1,15 +1,11 @@
 // Answers of every shape through the real fetch and render path of the video
 // feed, in either of its forms: nothing may throw out of a screen, and every
 // screen still draws a good answer after (tests/helpers/fuzz.ts).
-import fc from 'fast-check';
-import { describe, it } from 'vitest';
+import { describe } from 'vitest';
 import { videoAnswer } from '../../server/data/videos';
-import type { FeedPage } from '../../src/core/keys';
-import { feeds } from '../../src/data/feeds';
-import { caseFrom, ctx, cut, fuzzedApp, type J, RUNS, runs, TIME, word } from '../helpers/fuzz';
+import { ctx, cut, feedTests, fuzzedApp, RUNS } from '../helpers/fuzz';
 
 const f = fuzzedApp();
-const FLAGS = ['videosFlag', 'newsFlag', 'playerVideosFlag'];
 const teamVideos = {
   beforeFilter: {},
   teamVideos: [
@@ -22,21 +18,13 @@ const teamVideos = {
 
 describe('answers of every shape', () => {
   // The feed's runs are shared between its two forms.
-  it.each<[string, keyof typeof feeds, FeedPage, string, J]>([
-    ['video, in its channel form', 'target_video', 'videos', 'video', cut(videoAnswer(ctx))],
-    ['video, in its team form', 'target_video', 'videos', 'video', teamVideos],
-  ])(
-    'the %s feed',
-    async (_name, address, toPage, w, base) => {
-      await fc.assert(
-        fc.asyncProperty(caseFrom(base), fc.constantFrom(...FLAGS), async (c, flag) => {
-          f.app.mobile.flagSystem(flag);
-          await f.attempt([[word(w), c]], () => f.app.mobile.AJAX_LOAD('', feeds[address], toPage, c.change));
-        }),
-        runs(Math.ceil(RUNS / 2)),
-      );
-      await f.everyScreenDraws();
-    },
-    TIME,
+  feedTests(
+    f,
+    [
+      ['video, in its channel form', 'target_video', 'videos', 'video', cut(videoAnswer(ctx))],
+      ['video, in its team form', 'target_video', 'videos', 'video', teamVideos],
+    ],
+    ['videosFlag', 'newsFlag', 'playerVideosFlag'],
+    Math.ceil(RUNS / 2),
   );
 });

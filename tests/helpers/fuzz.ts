@@ -2,7 +2,7 @@
 // with fields replaced, removed and added, wholly other values, every wrapping
 // of JSON with padding and plain failures; and one app that they go through.
 import fc from 'fast-check';
-import { afterAll, beforeAll, expect, vi } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { calendarAnswer } from '../../server/data/calendar';
 import { briefsAnswer, newsAnswer } from '../../server/data/news';
 import { competitionListAnswer } from '../../server/data/ranking';
@@ -297,4 +297,28 @@ export function fuzzedApp() {
     },
   };
   return self;
+}
+
+/** A club feed fetched for one screen: its name, its address, the page it is fetched for, its feed word, a good answer. */
+export type FeedRow = [name: string, address: keyof typeof feeds, toPage: FeedPage, word: string, base: J];
+
+/**
+ * One test per row: answers of every shape for the feed, fetched by AJAX_LOAD
+ * while the flag of one of `flags` is on; then every screen draws.
+ */
+export function feedTests(f: ReturnType<typeof fuzzedApp>, rows: FeedRow[], flags: string[], n = RUNS): void {
+  it.each(rows)(
+    'the %s feed',
+    async (_name, address, toPage, w, base) => {
+      await fc.assert(
+        fc.asyncProperty(caseFrom(base), fc.constantFrom(...flags), async (c, flag) => {
+          f.app.mobile.flagSystem(flag);
+          await f.attempt([[word(w), c]], () => f.app.mobile.AJAX_LOAD('', feeds[address], toPage, c.change));
+        }),
+        runs(n),
+      );
+      await f.everyScreenDraws();
+    },
+    TIME,
+  );
 }

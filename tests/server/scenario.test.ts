@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { isLoopback, isLoopbackHost } from '../../server/scenario';
+import { isLoopback } from '../../server/scenario';
 import { type Demo, feed, raw, scenario, settings, startDemo, unwrap } from './harness';
 
 let demo: Demo;
@@ -138,45 +138,33 @@ describe('scenario control', () => {
 
 describe('a page on this machine reaching the control through another name', () => {
   it.each([
-    'evil.test',
-    'evil.test:8080',
-    '127.0.0.1.evil.test',
-    'localhost.evil.test:80',
-    '[::2]:8080',
-    '0.0.0.0:8080',
-  ])('is refused with the Host %j', async (host) => {
-    const change = await raw(demo, '/__scenario', {
-      method: 'POST',
-      headers: { host, 'content-type': 'application/json' },
-      body: '{"probe":"down"}',
-    });
-    expect(change.status).toBe(403);
-    expect((await get('/__scenario', { host })).status).toBe(403);
-    expect((await get('/checkNetworkWithHeaders.php')).status).toBe(200);
-  });
-
-  it.each(['127.0.0.1', '127.0.0.1:8080', 'localhost:9', 'LocalHost', '[::1]:8080'])(
-    'is served with the Host %j',
-    async (host) => {
-      expect((await get('/__scenario', { host })).status).toBe(200);
-    },
-  );
-});
-
-describe('isLoopbackHost', () => {
-  it.each([
-    ['127.0.0.1', true],
-    ['127.0.0.1:65535', true],
-    ['localhost', true],
-    ['[::1]:1', true],
+    ['evil.test', false],
+    ['evil.test:8080', false],
+    ['127.0.0.1.evil.test', false],
+    ['localhost.evil.test:80', false],
+    ['[::2]:8080', false],
+    ['0.0.0.0:8080', false],
     ['127.0.0.2', false],
     ['localhost:', false],
     ['localhost:8080:1', false],
     ['::1', false],
     ['a.localhost', false],
-    [undefined, false],
-  ])('%s → %s', (host, expected) => {
-    expect(isLoopbackHost(host)).toBe(expected);
+    ['127.0.0.1', true],
+    ['127.0.0.1:65535', true],
+    ['127.0.0.1:8080', true],
+    ['localhost:9', true],
+    ['LocalHost', true],
+    ['[::1]:8080', true],
+  ])('with the Host %j: served %s', async (host, served) => {
+    const status = served ? 200 : 403;
+    expect((await get('/__scenario', { host })).status).toBe(status);
+    const change = await raw(demo, '/__scenario', {
+      method: 'POST',
+      headers: { host, 'content-type': 'application/json' },
+      body: '{"probe":"down"}',
+    });
+    expect(change.status).toBe(status);
+    expect((await get('/checkNetworkWithHeaders.php')).status).toBe(served ? 503 : 200);
   });
 });
 
