@@ -151,7 +151,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
 
   let out = '';
   for (const s of each(d, 'stages')) {
-    const type = at(s, 'Stage.type');
+    const type = str(at(s, 'Stage.type'));
     const rounds = each(s, 'StageRound');
     const nick = tx(s, 'Stage.stage_nickname');
     const suffix = nick && ` : ${nick}`;
@@ -165,7 +165,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     } else {
       if (type !== 'knockout-no-brackets') out += bar(tx(d, `stageTypes.${type}`) + suffix);
       if (type === 'championship') {
-        const rows = each(d, `stageStats.${at(s, 'Stage.id')}`);
+        const rows = each(d, `stageStats.${str(at(s, 'Stage.id'))}`);
         if (rows.length) out += table(rows, true);
       } else if (type === 'knockout-brackets') out += bracket(rounds);
       else if (type === 'knockout-no-brackets') out += results(rounds, suffix);

@@ -159,9 +159,16 @@ describe('stages', () => {
     expect(root.querySelectorAll('div.stageEnd')).toHaveLength(4);
   });
 
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10_000; i++) deep = [deep];
+
   it.each([
     ['nothing', null],
     ['a text', 'x'],
+    [
+      'a stage whose id and type are lists nested 10 000 deep',
+      { stages: [{ Stage: { id: deep, type: deep } }] },
+    ],
     ['stages of the wrong kinds', { stages: 'abc', stageStats: 4 }],
     [
       'broken stages',
