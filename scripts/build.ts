@@ -61,7 +61,7 @@ export async function buildApp(
   const minCss = await transform(css, { loader: 'css', minify: true, target: ['chrome70', 'safari12'] });
   writeFileSync(join(out, 'css/mobile/mobile.css'), minCss.code);
 
-  writeFileSync(join(out, 'index.html'), pageDocument(root));
+  writeFileSync(join(out, 'index.html'), pageDocument(root, settings));
   if (existsSync(join(root, 'assets/img')))
     cpSync(join(root, 'assets/img'), join(out, 'img'), { recursive: true });
 

@@ -1,8 +1,10 @@
 // The page document holds a copy of the side menu in every page that has a
 // panel button. The source writes `<!-- menu PAGE -->` where a copy goes; the
 // build (and the tests) expand it, with the entry of PAGE marked active.
+// `<!-- policy -->` becomes the content security policy of the build's settings.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { type AppSettings, readSettings } from '../config/settings';
 
 type Entry = [id: string, href: string, icon: string, label: string];
 
@@ -46,11 +48,55 @@ export function menuMarkup(page: string): string {
   ].join('\n');
 }
 
-export function expandDocument(source: string): string {
-  return source.replace(/<!--\s*menu\s+(\w+)\s*-->/g, (_, page: string) => menuMarkup(page));
+const originOf = (address: string): string => {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+};
+
+const sources = (...values: string[]) => [...new Set(values.filter(Boolean))].join(' ');
+
+/**
+ * The page's policy: requests only to the page's own origin and the back-end
+ * host; frames only from the players' hosts; pictures from anywhere on https
+ * (and from the back-end and picture hosts when they are plain http, as the
+ * demo's are); no inline script or style of any kind, no plug-ins, no media.
+ */
+export function contentPolicy(s: AppSettings): string {
+  const http = [s.domain, s.youtubeImageHost, s.dailymotionHost]
+    .map(originOf)
+    .filter((o) => o.startsWith('http:'));
+  // The article cleaner accepts each player host's https form as well (core/sanitize.ts).
+  const players = [s.youtubeHost, s.dailymotionHost, 'https://www.youtube-nocookie.com'].flatMap((h) => {
+    const o = originOf(h);
+    return o ? [o, o.replace(/^http:/, 'https:')] : [];
+  });
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self'",
+    `img-src ${sources("'self'", 'data:', 'https:', ...http)}`,
+    `connect-src ${sources("'self'", originOf(s.domain))}`,
+    `frame-src ${sources(...players) || "'none'"}`,
+    "media-src 'none'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
 }
 
-/** The page document as shipped, from the sources under root. */
-export function pageDocument(root: string): string {
-  return expandDocument(readFileSync(join(root, 'src/index.html'), 'utf8'));
+export function expandDocument(source: string, settings: AppSettings = readSettings({})): string {
+  return source
+    .replace(/<!--\s*menu\s+(\w+)\s*-->/g, (_, page: string) => menuMarkup(page))
+    .replace(
+      /<!--\s*policy\s*-->/,
+      `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings).replace(/"/g, '&quot;')}">`,
+    );
+}
+
+/** The page document as shipped, from the sources under root, for the build's settings. */
+export function pageDocument(root: string, settings?: AppSettings): string {
+  return expandDocument(readFileSync(join(root, 'src/index.html'), 'utf8'), settings);
 }

@@ -14,7 +14,7 @@ import { videoAnswer } from './data/videos';
 import { type Feed, GrammarError, parseMobiles } from './grammar';
 import { isUuid } from './ids';
 import { isPicturePath, picture } from './pictures/index';
-import { type FailFeed, isLoopback, Scenario } from './scenario';
+import { type FailFeed, isLoopback, isLoopbackHost, Scenario } from './scenario';
 import { serveStatic } from './static';
 
 export interface ServerOptions {
@@ -159,11 +159,12 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     return true;
   }
 
+  // Pictures follow the configured host, else the loopback name the request used:
+  // another name in Host may be one rebound to this machine.
   function base(req: IncomingMessage): string {
-    const host = req.headers.host ?? '';
-    const ok =
-      /^[A-Za-z0-9.-]{1,253}(:\d{1,5})?$/.test(host) || /^\[[0-9A-Fa-f:.]{2,45}\](:\d{1,5})?$/.test(host);
-    return `http://${ok ? host : ownHost}`;
+    if (settings.domain) return settings.domain;
+    const host = req.headers.host;
+    return `http://${isLoopbackHost(host) ? host : ownHost}`;
   }
 
   /** Back-end answers wait for the scenario's latency first. */
@@ -249,7 +250,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   }
 
   async function control(req: IncomingMessage, res: ServerResponse) {
-    if (!isLoopback(req.socket.remoteAddress)) return sendError(res, 403, 'loopback only', false);
+    if (!isLoopback(req.socket.remoteAddress) || !isLoopbackHost(req.headers.host))
+      return sendError(res, 403, 'loopback only', false);
     if (req.method === 'GET' || req.method === 'HEAD')
       return send(res, 200, JSON_TYPE, JSON.stringify(scenario.state()));
     if (req.method !== 'POST') return send(res, 405, JSON_TYPE, '{"error":405}', { allow: 'GET, POST' });

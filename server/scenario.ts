@@ -130,6 +130,14 @@ export class Scenario {
   }
 }
 
+/**
+ * A Host header that names this machine. A page elsewhere can rebind its own
+ * name to 127.0.0.1, so a loopback peer alone proves nothing.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  return /^(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(host ?? '');
+}
+
 /** Loopback peers only: the control must not be reachable from the network. */
 export function isLoopback(address: string | undefined): boolean {
   if (!address) return false;

@@ -2,13 +2,15 @@
 // competition's ranking, kept per competition in storage so that a second
 // opening shows at once while the fresh answer is on its way.
 
+import { competitionRankingAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule, SAME_PAGE } from '../core/pagerule';
+import { applyPageRule, guarded, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers, spinRefreshers } from '../core/refresher';
+import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { text as str } from '../core/values';
 import { changePage, delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { jsonp } from '../platform/request';
@@ -63,6 +65,7 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
 }
 
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
+  if (!onBackEnd(conf, url)) url = competitionRankingAddress(conf, id);
   const key = keys.competition(conf.tid, id);
   const fail = () => {
     settle();
@@ -70,7 +73,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
   };
   if (!mobile.forceReload && store.has(key)) {
     loading.hide();
-    mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug);
+    guarded(RANKING, () => mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug));
     changePage(RANKING, SAME_PAGE);
   }
   if (!mobile.online) {
@@ -84,11 +87,10 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
       fail();
       return;
     }
-    const text = JSON.stringify(answer);
-    // Larger than the whole storage: drawn, not kept.
-    storeWithRoom([[key, text]], 'empty');
+    // Larger than the whole storage, or too deep to be written as text: drawn, not kept.
+    storeWithRoom([[key, jsonOf(answer)]], 'empty');
     const on = mobile.comprankingFlag[id] === true;
-    if (on) mobile.competitionRankingDetailsLoad(answer, id, slug);
+    if (on) guarded(RANKING, () => mobile.competitionRankingDetailsLoad(answer, id, slug));
     if (on && !stored) changePage(RANKING, SAME_PAGE);
     if (mobile.forceReload) {
       refreshVisibleLists(RANKING);
@@ -103,6 +105,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
 export function competitionRankingDetailsLoad(data: Answer, _id: string, _slug: string): void {
   const box = el('#scroller_competitionRanking');
   box.innerHTML = rankingMarkup(data, mobile, conf.domain, (v) => mobile.toTitleCase(mobile.getDatei18n(v)));
+  paint(box);
   if (box.querySelector('.knockout-brackets')) bracketDrawn = true;
 }
 

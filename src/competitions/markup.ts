@@ -3,7 +3,7 @@
 // text is escaped on its way in.
 
 import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
-import { cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { bg, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
 import { text as str } from '../core/values';
@@ -45,7 +45,7 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
   for (const e of entries) {
     const c = at(e, 'Competition');
     const name = tx(e, 'CompetitionName.name');
-    const path = str(at(c, 'logo_path'));
+    const path = safeUrl(at(c, 'logo_path'));
     const logo = escapeAttr(path && club.domain + path);
     const line = (field: string, word: string) => `<div>${tx(c, field)}${word}</div>`;
     out +=
@@ -88,16 +88,10 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     rows.forEach((r, i) => {
       const n = i + 1;
       const name = tx(r, 'Team.name');
-      const tint = !coloured
-        ? ''
-        : n < 4
-          ? '#d3faa1'
-          : rows.length > 7 && n >= rows.length - 3
-            ? '#fbeaf4'
-            : '';
+      const tint = !coloured ? '' : n < 4 ? ' top3' : rows.length > 7 && n >= rows.length - 3 ? ' last4' : '';
       out +=
-        `<tr><td class="number"${tint && ` style="background:${tint}"`}>${n}</td><td><div class="ranking-img"` +
-        ` style="background-image:url('${escapeAttr(cssUrl(picture(at(r, 'Team.media_id'), 'h100w100')))}')">` +
+        `<tr><td class="number${tint}">${n}</td><td><div class="ranking-img"` +
+        `${bg(picture(at(r, 'Team.media_id'), 'h100w100'))}>` +
         `<span class="teamName" title="${name}">${name}</span></div></td>${STATS.map((k, j) => {
           const v = tx(r, `TeamStageStatCache.${k}`);
           return j ? `<td>${v}</td>` : `<td class="last">${bold ? `<b>${v}</b>` : v}</td>`;
@@ -158,7 +152,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
 
   let out = '';
   for (const s of each(d, 'stages')) {
-    const type = at(s, 'Stage.type');
+    const type = str(at(s, 'Stage.type'));
     const rounds = each(s, 'StageRound');
     const nick = tx(s, 'Stage.stage_nickname');
     const suffix = nick && ` : ${nick}`;
@@ -172,12 +166,12 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     } else {
       if (type !== 'knockout-no-brackets') out += bar(tx(d, `stageTypes.${type}`) + suffix);
       if (type === 'championship') {
-        const rows = each(d, `stageStats.${at(s, 'Stage.id')}`);
+        const rows = each(d, `stageStats.${str(at(s, 'Stage.id'))}`);
         if (rows.length) out += table(rows, true);
       } else if (type === 'knockout-brackets') out += bracket(rounds);
       else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
     }
-    out += '<div style="clear:both;height:1px"></div>';
+    out += '<div class="stageEnd"></div>';
   }
   return out;
 }

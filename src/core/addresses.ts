@@ -1,4 +1,8 @@
-// Addresses of the back-end requests. Values are inserted as they are.
+// Addresses of the back-end requests. Values that come from feeds and
+// notifications are percent-encoded, so that each stays inside its own
+// segment or query value; the well-formed ones (UUIDs, digits) are unchanged.
+
+const e = encodeURIComponent;
 
 export interface Club {
   domain: string;
@@ -24,12 +28,22 @@ export function feedAddresses(c: Club): Record<FeedName, string> {
   };
 }
 
+/** Whether a whole address handed over by a feed leads to the back-end host's /mobiles/ path. */
+export function onBackEnd(c: Pick<Club, 'domain'>, address: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.origin === new URL(c.domain).origin && u.pathname.startsWith('/mobiles/');
+  } catch {
+    return false;
+  }
+}
+
 export function probeAddress(c: Pick<Club, 'domain'>): string {
   return `${c.domain}/checkNetworkWithHeaders.php`;
 }
 
 export function competitionRankingAddress(c: Club, competitionId: string): string {
-  return `${c.domain}/mobiles/competitionRanking/competitionId:${competitionId}/from:competitionList/year:${c.year}/lang:${c.lang}/teamId:${c.tid}/type:iOS/version:6`;
+  return `${c.domain}/mobiles/competitionRanking/competitionId:${e(competitionId)}/from:competitionList/year:${c.year}/lang:${c.lang}/teamId:${c.tid}/type:iOS/version:6`;
 }
 
 /** Match record: from a list (with its index in that list) or from a notification (without). */
@@ -40,19 +54,19 @@ export function matchRecordAddress(
   year: number | string = c.year,
 ): string {
   const idx = index === undefined ? '' : `/index:${index}`;
-  return `${c.domain}/mobiles/matchCom/matchId:${matchId}${idx}/year:${year}/teamId:${c.tid}/competitionId:${c.cid}/lang:${c.lang}/type:iOS/version:6`;
+  return `${c.domain}/mobiles/matchCom/matchId:${e(matchId)}${idx}/year:${e(year)}/teamId:${c.tid}/competitionId:${c.cid}/lang:${c.lang}/type:iOS/version:6`;
 }
 
 export function commentaryAddress(c: Pick<Club, 'domain'>, matchId: string): string {
-  return `${c.domain}/api_ui/v1/match/commentary?mid=${matchId}&lang=fr`;
+  return `${c.domain}/api_ui/v1/match/commentary?mid=${e(matchId)}&lang=fr`;
 }
 
 export function deviceRegistrationAddress(c: Club, regid: string): string {
-  return `${c.domain}/mobiles/deviceRegistar/regid:${regid}/teamid:${c.tid}/lang:${c.lang}`;
+  return `${c.domain}/mobiles/deviceRegistar/regid:${e(regid)}/teamid:${c.tid}/lang:${c.lang}`;
 }
 
 export function tokenRegistrationAddress(c: Club, token: string): string {
-  return `${c.domain}/mobiles/tokenRegistar/token:${token}/teamid:${c.tid}/lang:${c.lang}`;
+  return `${c.domain}/mobiles/tokenRegistar/token:${e(token)}/teamid:${c.tid}/lang:${c.lang}`;
 }
 
 /** A picture of the back-end's media store, or undefined without a media id. */
@@ -62,5 +76,5 @@ export function mediaPicture(
   size: string,
 ): string | undefined {
   if (!mediaId) return undefined;
-  return `${domain}/media/images/${mediaId}/${mediaId.replace(/-/g, '')}${size}`;
+  return `${domain}/media/images/${e(mediaId)}/${e(mediaId.replace(/-/g, ''))}${size}`;
 }

@@ -1,6 +1,7 @@
 // Date and text formatting for the screens: back-end date-time texts into
 // French date texts, 12-hour publication dates, birth dates and title case.
 // Pure text operations: no state, no storage, no page, no time zones.
+import { text as asText } from './values';
 
 const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
 const MONTH_ABBR = [
@@ -219,8 +220,5 @@ export function dateToFrenchFormat(date: unknown): string {
 
 /** Every run from an ASCII word character to the next white space: first letter up, the rest down. */
 export function toTitleCase(text: unknown): string {
-  return String(text ?? '').replace(
-    /\w\S*/g,
-    (run) => run.charAt(0).toUpperCase() + run.slice(1).toLowerCase(),
-  );
+  return asText(text).replace(/\w\S*/g, (run) => run.charAt(0).toUpperCase() + run.slice(1).toLowerCase());
 }

@@ -1,4 +1,5 @@
-// Addresses of the video services' players and stills.
+// Addresses of the video services' players and stills. Ids come from feeds:
+// each is percent-encoded into its own segment.
 import { settings } from './settings';
 
 /** The 11 characters after "?v=", or after "&v=" when there is no "?v=". */
@@ -20,14 +21,14 @@ export function dailymotionId(path: unknown): string {
 }
 
 export function youtubeEmbed(id: string, query: string): string {
-  return `${settings.youtubeHost}/embed/${id}?${query}`;
+  return `${settings.youtubeHost}/embed/${encodeURIComponent(id)}?${query}`;
 }
 
 export function dailymotionEmbed(id: string, query: string): string {
-  return `${settings.dailymotionHost}/embed/video/${id}?${query}`;
+  return `${settings.dailymotionHost}/embed/video/${encodeURIComponent(id)}?${query}`;
 }
 
 /** Still picture number n of a YouTube video. */
 export function youtubeStill(id: string, n = 2): string {
-  return `${settings.youtubeImageHost}/vi/${id}/${n}.jpg`;
+  return `${settings.youtubeImageHost}/vi/${encodeURIComponent(id)}/${n}.jpg`;
 }

@@ -1,35 +1,63 @@
 import DOMPurify from 'dompurify';
 import { settings } from './settings';
+import { text as asText, stringOf } from './values';
 
 // Feed markup goes through DOMPurify before it enters the page; plain text
-// going into markup or attributes is escaped.
+// going into markup or attributes is escaped. Only strings and numbers are
+// written: a feed's list or object shows as nothing (and a deeply nested one
+// would overflow the stack on its way to text).
 
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(/[&<>"']/g, (c) => ESC[c]!);
+  return asText(text).replace(/[&<>"']/g, (c) => ESC[c]!);
 }
 
 /** For a value inside a double-quoted attribute. */
 export const escapeAttr = escapeHtml;
 
-/** An address for a url("...") inside a style attribute: only http(s), relative and data:image addresses. */
+/**
+ * Every picture and link address from a feed: only http:, https: and relative
+ * addresses pass; another scheme, a control character or a leading space
+ * gives nothing.
+ */
+export function safeUrl(address: unknown): string {
+  const a = stringOf(address);
+  return /^\s|\p{Cc}|^(?!https?:)[a-z][\w+.-]*:/iu.test(a) ? '' : a;
+}
+
+/** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
 export function cssUrl(address: unknown): string {
-  const a = String(address ?? '').trim();
-  if (/^(javascript|vbscript|data:(?!image\/))/i.test(a)) return '';
   // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.
-  return a.replace(/["'()\\\s<>]/g, (c) =>
+  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) =>
     c.charCodeAt(0) < 0x80
       ? `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`
       : encodeURIComponent(c),
   );
 }
 
+/** The attribute that carries a feed picture for `paint`; none without a usable address. */
+export function bg(address: unknown): string {
+  const a = cssUrl(address);
+  return a && ` data-bg="${escapeAttr(a)}"`;
+}
+
+/**
+ * The page's policy takes no style attribute, so the pictures our markup
+ * carries in data-bg go in through the elements' style once it is in place.
+ * Feed markup never keeps a data attribute, so only ours are read.
+ */
+export function paint(root: ParentNode): void {
+  for (const el of root.querySelectorAll<HTMLElement>('[data-bg]'))
+    el.style.backgroundImage = `url('${el.dataset.bg}')`;
+}
+
 /** Titles: inline markup only. */
 export function cleanTitle(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return DOMPurify.sanitize(asText(html), {
     ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
     ALLOWED_ATTR: [],
+    ALLOW_DATA_ATTR: false,
   });
 }
 
@@ -50,10 +78,21 @@ function embedOrigins(): string[] {
 
 let hooked = false;
 
-/** Article bodies: ordinary markup; inline frames only from the video services' embed hosts. */
+/**
+ * Article bodies: ordinary markup; inline frames only from the video services'
+ * embed hosts. Nothing may give the feed's markup a look or a name of ours: a
+ * style or a class of our style sheet can lay it over the whole app, an id can
+ * shadow one of the app's elements, and data attributes are our markup's own.
+ */
 export function cleanArticle(html: unknown): string {
   if (!hooked) {
     hooked = true;
+    DOMPurify.addHook('afterSanitizeAttributes', (el) => {
+      for (const name of ['src', 'href']) {
+        const v = el.getAttribute(name);
+        if (v !== null) el.setAttribute(name, safeUrl(v));
+      }
+    });
     DOMPurify.addHook('uponSanitizeElement', (node, data) => {
       if (data.tagName !== 'iframe') return;
       const el = node as Element;
@@ -67,9 +106,11 @@ export function cleanArticle(html: unknown): string {
       if (!ok) el.parentNode?.removeChild(el);
     });
   }
-  return DOMPurify.sanitize(String(html ?? ''), {
+  return DOMPurify.sanitize(asText(html), {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allowfullscreen', 'frameborder', 'allow', 'scrolling'],
+    FORBID_ATTR: ['style', 'class', 'id'],
+    ALLOW_DATA_ATTR: false,
     FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'object', 'embed'],
   });
 }

@@ -1,4 +1,5 @@
 import { escapeHtml } from './sanitize';
+import { num } from './values';
 
 export interface MatchFields {
   home_goals?: unknown;
@@ -10,6 +11,6 @@ export interface MatchFields {
 export function scoreText(m: MatchFields | undefined | null): string {
   const home = m?.home_goals;
   const away = m?.away_goals;
-  if (m?.conclusion === 'default' && Number(home) === 0 && Number(away) === 0) return 'vs';
-  return `<span>${escapeHtml(home ?? '')}</span> - <span>${escapeHtml(away ?? '')}</span>`;
+  if (m?.conclusion === 'default' && num(home) === 0 && num(away) === 0) return 'vs';
+  return `<span>${escapeHtml(home)}</span> - <span>${escapeHtml(away)}</span>`;
 }

@@ -28,14 +28,30 @@ function writeAll(writes: readonly (readonly [string, string])[]): boolean {
   }
 }
 
-/** Writes every entry, making room by the policy when full. True when all was written. */
-export function storeWithRoom(writes: readonly (readonly [string, string])[], policy: RoomPolicy): boolean {
-  if (writeAll(writes)) return true;
+/** A value as JSON text; undefined when the engine cannot write it out (a list nested thousands deep). */
+export function jsonOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Writes every entry, making room by the policy when full. True when all was
+ * written; an entry without text writes nothing at all.
+ */
+export function storeWithRoom(
+  writes: readonly (readonly [string, string | undefined])[],
+  policy: RoomPolicy,
+): boolean {
+  if (writes.some(([, v]) => v === undefined)) return false;
+  if (writeAll(writes as [string, string][])) return true;
   if (policy === 'empty') emptyStorage();
   else if ('evict' in policy) store.remove(policy.evict);
   else {
     for (const k of store.keys()) if (k.includes(policy.drop)) store.remove(k);
     return false;
   }
-  return writeAll(writes);
+  return writeAll(writes as [string, string][]);
 }

@@ -12,5 +12,9 @@ export const rec = (v: unknown): Rec => (isRec(v) ? v : {});
 export const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
+/** Strings and numbers as a number; anything else is NaN (no list reaches Number's own text conversion). */
+export const num = (v: unknown): number =>
+  Number(typeof v === 'string' || typeof v === 'number' ? v : Number.NaN);
+
 /** Strings only: a number is no address. */
 export const stringOf = (v: unknown): string => (typeof v === 'string' ? v : '');

@@ -1,8 +1,9 @@
 import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
+import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -35,17 +36,17 @@ export function hasFeedShape(toPage: FeedPage, a: unknown): boolean {
 }
 
 /** The writes of one answer, whole answer first. */
-function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
+function writesOf(toPage: FeedPage, a: Answer): Array<[string, string | undefined]> {
   const tid = conf.tid;
-  const whole: [string, string] = [feedKey(tid, toPage), JSON.stringify(a)];
+  const whole: [string, string | undefined] = [feedKey(tid, toPage), jsonOf(a)];
   switch (toPage) {
     case 'news':
-      return [whole, [keys.newsList(tid), JSON.stringify(a.news)]];
+      return [whole, [keys.newsList(tid), jsonOf(a.news)]];
     case 'secondaryNews':
-      return [whole, [keys.news2List(tid), JSON.stringify(a.news)]];
+      return [whole, [keys.news2List(tid), jsonOf(a.news)]];
     case 'videos':
       return a.channelVideos !== undefined
-        ? [whole, [keys.channelVideos(tid), JSON.stringify(a.channelVideos)]]
+        ? [whole, [keys.channelVideos(tid), jsonOf(a.channelVideos)]]
         : [whole];
     default:
       return [whole];
@@ -53,6 +54,7 @@ function writesOf(toPage: FeedPage, a: Answer): Array<[string, string]> {
 }
 
 function storeAnswer(toPage: FeedPage, a: Answer): boolean {
+  // Too deep for the engine to write back as text: dropped as when the storage is full.
   if (storeWithRoom(writesOf(toPage, a), { evict: feedKey(conf.tid, toPage) })) return true;
   console.log(`storage full: ${toPage} answer dropped`);
   return false;
@@ -138,12 +140,7 @@ function runAll(row: Row, data: Answer, change: boolean, label: string): boolean
   let clean = true;
   for (const [name, arg] of Array.isArray(row) ? row : change ? row.t : row.f) {
     const pagechange = arg === 'c' ? change : typeof arg === 'boolean' ? arg : mobile[arg];
-    try {
-      mobile[name](data, pagechange);
-    } catch (e) {
-      clean = false;
-      console.error(`render failed for ${label}`, e);
-    }
+    if (!guarded(label, () => mobile[name](data, pagechange))) clean = false;
   }
   return clean;
 }

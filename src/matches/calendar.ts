@@ -4,7 +4,7 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule } from '../core/pagerule';
+import { applyPageRule, guarded } from '../core/pagerule';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
@@ -121,7 +121,9 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
     more.querySelector('img')?.setAttribute('src', 'img/mobile/icons/more.gif');
     let answer: unknown;
     try {
-      answer = await jsonp(`${feeds.target_calender}/offset:${more.getAttribute('offset')}`);
+      answer = await jsonp(
+        `${feeds.target_calender}/offset:${encodeURIComponent(more.getAttribute('offset')!)}`,
+      );
     } catch {
       // handled below, as an answer of the wrong form
     }
@@ -131,7 +133,7 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
       return;
     }
     byId('moreMatches')?.remove();
-    mobile.calenderLoad(answer, 'append');
+    guarded('calender', () => mobile.calenderLoad(answer, 'append'));
     for (const id of LISTS) refreshList(byId(id));
     if (mobile.calenderFlag) enhance('calender');
   } finally {

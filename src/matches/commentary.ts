@@ -1,13 +1,14 @@
 // Opening a match: both match screens' panels, the match record (statistics)
 // and the commentary fetched side by side, and the live countdown.
 
-import { commentaryAddress } from '../core/addresses';
+import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -23,7 +24,7 @@ const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
 function save(key: string, answer: unknown): void {
   // No room: every stored match record goes; the answer is drawn all the same.
-  storeWithRoom([[key, JSON.stringify(answer)]], { drop: `${conf.tid}.match.` });
+  storeWithRoom([[key, jsonOf(answer)]], { drop: `${conf.tid}.match.` });
 }
 
 /** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */
@@ -35,10 +36,11 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
   if (!(await mobile.checkNavigator())) return fail();
   request().then(
     (a) => {
+      // An answer the engine cannot write back as text is drawn without being kept.
       save(key, a);
       loading.hide();
       rest();
-      draw(a);
+      guarded(key, () => draw(a));
     },
     () => {
       rest();
@@ -64,6 +66,7 @@ export async function matchCommentaryLoad(
   awayName: string,
   status = 'live',
 ): Promise<void> {
+  if (!onBackEnd(conf, link)) link = matchRecordAddress(conf, id);
   loading.show();
   loading.position('50%');
   const logos = [homeImg, awayImg];
@@ -81,11 +84,8 @@ export async function matchCommentaryLoad(
   const kept = store.getJson(keys.match(tid, id));
   if (kept !== undefined) {
     loading.hide();
-    try {
-      mobile.matchStatisticsLoad(kept);
-    } catch {
-      // A stored record that cannot be drawn waits for the fresh one.
-    }
+    // A stored record that cannot be drawn waits for the fresh one.
+    guarded(id, () => mobile.matchStatisticsLoad(kept));
   }
   await fetchPart(
     () => jsonp(link),

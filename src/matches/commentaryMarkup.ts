@@ -5,7 +5,7 @@ import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
-import { type Rec, rec } from '../core/values';
+import { num, type Rec, rec, text } from '../core/values';
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
@@ -21,17 +21,16 @@ const attrs = (a: Rec): string =>
  */
 export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
   const v = rec(video);
-  const url = String(v.url || '');
+  const url = text(v.url);
   const yt = url.includes('youtube');
   // A "v=" parameter names the id whatever the host; only without one does our own rule apply.
   const id = yt || /[?&]v=/.test(url) ? youtubeId(url) : dailymotionId(url);
   const link = yt
-    ? youtubeEmbed(
-        id,
-        `showinfo=0&frameborder=0&start=${Number(v.start_time) || 0}&end=${Number(v.end_time) || 0}`,
-      )
+    ? youtubeEmbed(id, `showinfo=0&frameborder=0&start=${num(v.start_time) || 0}&end=${num(v.end_time) || 0}`)
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
-  const still = escapeAttr(yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${id}`);
+  const still = escapeAttr(
+    yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
+  );
   return (
     `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}${BUTTON} aria-label="Vidéo">` +
     (live
@@ -50,16 +49,18 @@ export function eventLine(event: unknown, live: boolean, extra: Rec, iconBase: s
         .map((v) => videoThumb(v, live, extra))
         .join('')}</div></td>`
     : '';
-  const text = e.text ?? '';
-  if (text === '' && !media) return '';
+  const line = text(e.text);
+  if (line === '' && !media) return '';
   const start = e.type === 'Start';
   const time = e.type === 'TieBreak' ? 'PS' : start ? '' : `${escapeHtml(e.minutes)}'`;
   const cells =
-    text === ''
+    line === ''
       ? media
       : `<td class="commentary-icon"><span class="event-time">${time}</span>${
-          start || !e.icon ? '' : `<img src="${escapeAttr(`${iconBase}${e.icon}`)}" alt="Array">`
-        }</td><td><p>${cleanTitle(text)}</p></td>${media}`;
+          start || !e.icon
+            ? ''
+            : `<img src="${escapeAttr(iconBase + encodeURIComponent(text(e.icon)))}" alt="Array">`
+        }</td><td><p>${cleanTitle(line)}</p></td>${media}`;
   return `<li class="${escapeAttr(e.type)}"><table><tr>${cells}</tr></table></li>`;
 }
 
@@ -78,19 +79,19 @@ export function statisticsMarkup(record: unknown, width: number): string {
   const s = rec(rec(record).statistics);
   if (s.type === 'nostat') return `<div class="presText">${cleanTitle(s.message)}</div>`;
   const bar = (w: number, colour: string) =>
-    `<img src="img/stats/bar_fill_${colour}.gif" style="width:${w}px" alt="">`;
+    `<img src="img/stats/bar_fill_${colour}.gif" width="${w}" alt="">`;
   // Both bars together are half the window less 17 px, shared in proportion.
   const b = width / 2 - 17;
   const rows = list(s.stats).map((stat) => {
     const st = rec(stat);
     const [code = '', label] = list(st.eventType);
-    const lower = escapeAttr(String(code).toLowerCase());
+    const lower = escapeAttr(text(code).toLowerCase());
     const name = escapeHtml(label);
     if (s.type === 'false')
-      return `<div class="statRow"><span class="icon icon-${lower}">${name}</span><span>${bar(Number(st.width) || 0, 'green')} ${escapeHtml(st.value)}</span></div>`;
+      return `<div class="statRow"><span class="icon icon-${lower}">${name}</span><span>${bar(num(st.width) || 0, 'green')} ${escapeHtml(st.value)}</span></div>`;
     if (s.type !== 'true' || code === 'Trick') return '';
-    const r = Number(st.rightValue) || 0;
-    const l = Number(st.leftValue) || 0;
+    const r = num(st.rightValue) || 0;
+    const l = num(st.leftValue) || 0;
     // Two zeros: nothing to share, no bars.
     const unit = r + l ? b / (r + l) : 0;
     return (

@@ -6,7 +6,7 @@ import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
-import { cleanArticle, cleanTitle, escapeAttr } from '../core/sanitize';
+import { cleanArticle, cleanTitle, escapeAttr, safeUrl } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -79,10 +79,11 @@ function keyOf(anchor: Element): number | undefined {
 }
 
 function articleMarkup(title: unknown, image: unknown, content: unknown): string {
-  const picture = typeof image === 'string' && image !== '' ? `<img src="${escapeAttr(image)}" alt="">` : '';
+  const src = safeUrl(image);
+  const picture = src && `<img src="${escapeAttr(src)}" alt="">`;
   return (
     `<h3 id="newsTitle" aria-level="2">${cleanTitle(title)}</h3><br><br>${picture}` +
-    `<div class="newsDescText" style="font-size:120%;line-height:21px;text-align:justify">` +
+    `<div class="newsDescText">` +
     `${cleanArticle(content)}<br><br></div>`
   );
 }

@@ -6,6 +6,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
+import { paint, safeUrl } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
@@ -32,7 +33,7 @@ function isArticle(item: unknown): item is NewsItem {
 function setTeamLogo(data: unknown): void {
   const club = isRecord(data) ? data.beforeFilter : undefined;
   if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
-  const address = conf.domain + club.team_logo_path;
+  const address = conf.domain + safeUrl(club.team_logo_path);
   document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
     img.src = address;
   });
@@ -59,6 +60,7 @@ export function newsLoad(data: unknown, change: unknown): void {
   // Nothing readable stored: the list keeps what it shows and the page is left alone.
   if (items && list) {
     list.innerHTML = homeRows(items);
+    paint(list);
     applyPageRule('news', change, {
       flag: mobile.newsFlag,
       restyle: () => refreshRows(list),
@@ -88,6 +90,7 @@ export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   }
   // A fresh block each time: the slider kit attaches to a block only once.
   box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
+  paint(box);
   const block = box.querySelector<HTMLElement>('.slider')!;
   if (mobile.newsFlag) attachSlider(block, headlineSliderOptions());
 }

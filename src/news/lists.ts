@@ -5,6 +5,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { applyPageRule, refreshRows } from '../core/pagerule';
+import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { isRec } from '../core/values';
 import { store } from '../platform/storage';
@@ -91,6 +92,7 @@ function renderList(def: NewsList): void {
   const list = document.getElementById(def.listId);
   if (list) {
     list.innerHTML = rows(def, items);
+    paint(list);
     // These lists never bring their page forward: always restyled where they are.
     applyPageRule(def.page, false, { flag: mobile[def.flag], restyle: () => refreshRows(list) });
   }

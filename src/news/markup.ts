@@ -1,5 +1,5 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
-import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { bg, cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { stringOf, text } from '../core/values';
 
 export interface NewsItem {
@@ -28,11 +28,6 @@ function titleOf(item: NewsItem): string {
   return text(item.title);
 }
 
-// url('...') inside a double-quoted style attribute.
-function backgroundStyle(address: string): string {
-  return `background-image:url('${escapeAttr(cssUrl(address))}')`;
-}
-
 /** Row picture: the enclosure, else the content image, else the placeholder. */
 export function rowImage(item: NewsItem): string {
   return stringOf(item.enclosureLink) || stringOf(item.contentImage) || NEWS_PLACEHOLDER;
@@ -43,7 +38,7 @@ export function newsRow(item: NewsItem, key: number, anchorClass: string, dateLi
   const date = dateLine === undefined ? '' : `<div class="newsDate">${escapeHtml(dateLine)}</div>`;
   return (
     `<li><a href="#" class="${anchorClass}" key="${key}">` +
-    `<div class="listviewimg" style="${backgroundStyle(rowImage(item))}"></div>` +
+    `<div class="listviewimg"${bg(rowImage(item))}></div>` +
     `<div class="newsDiv">${cleanTitle(titleOf(item))}</div>${date}</a></li>`
   );
 }
@@ -56,9 +51,8 @@ export function endLine(item: NewsItem): string {
 /** One slide of the headline slider: the enclosure, else the content image, as background; no placeholder. */
 export function newsSlide(item: NewsItem, key: number): string {
   const image = stringOf(item.enclosureLink) || stringOf(item.contentImage);
-  const style = cssUrl(image) ? ` style="${backgroundStyle(image)}"` : '';
   return (
-    `<li class="slide"><a href="#" class="aDesc2" key="${key}"${style}>` +
+    `<li class="slide"><a href="#" class="aDesc2" key="${key}"${bg(image)}>` +
     `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(titleOf(item))}</h3></div></a></li>`
   );
 }

@@ -6,6 +6,7 @@ import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { endRow } from '../core/rows';
+import { paint } from '../core/sanitize';
 import { enhance, refreshList } from '../platform/pages';
 import { asItem, type NewsList, shortNewsList, storedItems, timelineList } from './lists';
 import { isEndItem, isPagingItem, newsRow } from './markup';
@@ -75,6 +76,7 @@ function step(def: NewsList): void {
 
   if (list && built) {
     list.insertAdjacentHTML('beforeend', built);
+    paint(list);
     if (more) list.appendChild(more);
     setMoreImage(more, DOTS);
     refreshList(list);

@@ -2,7 +2,7 @@ import { matchRecordAddress, mediaPicture } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { conf } from '../core/settings';
-import { storeWithRoom } from '../core/storage';
+import { jsonOf, storeWithRoom } from '../core/storage';
 import { text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
@@ -106,7 +106,7 @@ function videoNotification(e: GcmEvent, p: Fields): void {
     uploaded_date: p.uploaded_date,
     category: p.category,
   };
-  storeWithRoom([[key, JSON.stringify([video, ...(Array.isArray(stored) ? stored : [])])]], { evict: key });
+  storeWithRoom([[key, jsonOf([video, ...(Array.isArray(stored) ? stored : [])])]], { evict: key });
   if (e.foreground && mobile.findActivePage() !== 'videos') slideIn(VIDEO_BANNER);
   else mobile.updatePage('videos');
 }
@@ -135,7 +135,7 @@ export function onNotificationGCM(e: GcmEvent): void {
       return;
     }
     case 'error':
-      systemAlert(`GCM error = ${e.msg}`);
+      systemAlert(`GCM error = ${text(e.msg)}`);
       return;
     default:
       systemAlert('An unknown GCM event has occurred');

@@ -4,8 +4,8 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
-import { type Rec, rec } from '../core/values';
+import { cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
+import { num, type Rec, rec, text } from '../core/values';
 import type { Mobile } from '../mobile';
 
 export type SquadWords = Pick<
@@ -65,11 +65,11 @@ export function roster(data: unknown): Array<[Rec, number]> | undefined {
 
 /** "0" shows as "-", anything else as it is. */
 export function shirtNumber(p: Rec): string {
-  const n = String(rec(p.CurrentPlayer).jersey_number ?? '');
+  const n = text(rec(p.CurrentPlayer).jersey_number);
   return n === '0' ? '-' : escapeHtml(n);
 }
 
-const photo = (p: Rec, domain: string) => escapeAttr(domain + String(p.mediapathBig ?? ''));
+const photo = (p: Rec, domain: string) => escapeAttr(domain + safeUrl(p.mediapathBig));
 const empty = (text: string) => `<div class="presText">${text}</div>`;
 
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {
@@ -112,7 +112,7 @@ const realDate = (d: unknown) => typeof d === 'string' && d !== '' && d !== '000
 
 /** Height in centimetres as metres, shortest form: 185 gives "1.85". */
 export function metres(h: unknown): string | undefined {
-  const m = Number(h) / 100;
+  const m = num(h) / 100;
   return has(h) && Number.isFinite(m) ? String(m) : undefined;
 }
 
@@ -124,7 +124,7 @@ export function careerRows(transfers: unknown): string {
     for (const e of list(rec(t).TransferHistory)) {
       const { start_date: d, history_team_name: n } = rec(e);
       const year = realDate(d) ? (d as string).substring(0, 4) : ' - ';
-      const name = n == null ? ' - ' : String(n);
+      const name = n == null ? ' - ' : text(n);
       html +=
         year !== name && name !== seen
           ? `<tr><td>${escapeHtml(name)}</td><td>${escapeHtml(year)}</td></tr>`
@@ -178,7 +178,7 @@ export function playerVideo(v: unknown): string {
       : cleanTitle(t);
   return (
     `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}"${BUTTON}>` +
-    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(thumbnail)}" alt="">` +
+    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(safeUrl(thumbnail))}" alt="">` +
     `<div class="playervideotitle">${text}</div></div>`
   );
 }

@@ -2,7 +2,7 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
+import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { isRec, type Rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
@@ -10,12 +10,10 @@ import { isRec, type Rec, text } from '../core/values';
 export const DOTS = 'img/mobile/3ptitspoints.png';
 export const WAITING = 'img/mobile/icons/more.gif';
 
-const id = (v: unknown): string => encodeURIComponent(text(v));
-
 /** The address the player page opens for a channel video; undefined for an unknown service. */
 export function channelLink(type: unknown, videoId: unknown): string | undefined {
-  if (type === 'yt') return youtubeEmbed(id(videoId), 'showinfo=0&frameborder=0');
-  if (type === 'dm') return dailymotionEmbed(id(videoId), 'logo=0&info=0&autoPlay=1&fullScreen=1');
+  if (type === 'yt') return youtubeEmbed(text(videoId), 'showinfo=0&frameborder=0');
+  if (type === 'dm') return dailymotionEmbed(text(videoId), 'logo=0&info=0&autoPlay=1&fullScreen=1');
   return undefined;
 }
 
@@ -32,7 +30,7 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
   const dated = date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`;
   return (
     `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
-    `<div class="teamvideovideo" style="background-image:url('${thumb}')">` +
+    `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
     `<img class="youtube-player" src="${thumb}" alt=""></div>` +
     `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(text(v.title))}</div>${dated}</li>`
@@ -49,8 +47,8 @@ export function teamRow(v: Rec): string {
   const m = isRec(v.media) ? v.media : {};
   const dm = m.media_type === 'dailymotion';
   const player = dm
-    ? frame('dm-player', dailymotionEmbed(id(dailymotionId(m.path)), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
-    : frame('youtube-player', youtubeEmbed(id(youtubeId(m.path)), 'showinfo=0'));
+    ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
+    : frame('youtube-player', youtubeEmbed(youtubeId(m.path), 'showinfo=0'));
   return `<li>${cleanTitle(text(m.title))}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 

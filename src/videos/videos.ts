@@ -4,7 +4,8 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule, refreshRows } from '../core/pagerule';
+import { applyPageRule, guarded, refreshRows } from '../core/pagerule';
+import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { isRec, type Rec } from '../core/values';
 import { feeds } from '../data/feeds';
@@ -33,6 +34,7 @@ const moreBlock = () => document.querySelector<HTMLElement>('#videoList #moreVid
 /** Fills the list in one replacement; with no markup, the empty text stands in place of the list. */
 function fill(list: HTMLElement, html: string): void {
   list.innerHTML = html;
+  paint(list);
   document.querySelector('#scroller_video .presText')?.remove();
   if (!html) list.insertAdjacentHTML('beforebegin', emptyText(mobile.emptyVideosWord));
 }
@@ -78,6 +80,7 @@ export function channelVideosLoad(data: unknown, change: Change): boolean {
   else if (!appended) fill(list, html + moreRow(4));
   else {
     list.insertAdjacentHTML('beforeend', html);
+    paint(list);
     const more = moreBlock();
     if (more) more.setAttribute('startindex', String(Number(more.getAttribute('startindex')) + 3));
     else list.insertAdjacentHTML('beforeend', moreRow(4));
@@ -107,7 +110,7 @@ export async function moreVideosLoad(): Promise<void> {
       mobile.checkNetwork();
       return;
     }
-    mobile.channelVideosLoad(answer, 'append');
+    guarded('videos', () => mobile.channelVideosLoad(answer, 'append'));
     const list = $('videoList');
     const block = moreBlock();
     if (!list || !block) return;

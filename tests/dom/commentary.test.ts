@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keys } from '../../src/core/keys';
 import { settings } from '../../src/core/settings';
 import { type Booted, sharedApp, shownPage } from '../helpers/app';
@@ -396,4 +396,60 @@ describe('the statistics screen', () => {
     app.mobile.matchStatisticsLoad({ statistics: { type: 'nostat', message: 'Pas de statistiques' } });
     expect(document.querySelector('#stat .per-actions')!.textContent).toBe('Pas de statistiques');
   });
+});
+
+describe('answers that cannot be drawn as they are', () => {
+  // Rejections nobody handled while the test ran.
+  const seen: unknown[] = [];
+  const note = (e: unknown) => seen.push(e);
+  beforeEach(() => {
+    seen.length = 0;
+    process.on('unhandledRejection', note);
+  });
+  afterEach(() => {
+    process.off('unhandledRejection', note);
+  });
+
+  it('a message or a line text nested 10 000 lists deep draws as empty text; both screens are drawn', async () => {
+    const road = await started();
+    // As text: the test's own engine cannot write such a value out.
+    const deep = `${'['.repeat(10_000)}"x"${']'.repeat(10_000)}`;
+    const line = JSON.stringify(events).slice(0, -1);
+    road.app.net.custom.unshift((path, url) => {
+      if (path.startsWith('/mobiles/matchCom/'))
+        return {
+          status: 200,
+          body: `${url.searchParams.get('callback')}({"statistics":{"type":"nostat","message":${deep}}})`,
+        };
+      if (path === '/api_ui/v1/match/commentary')
+        return { status: 200, body: `${line},{"type":"Card","minutes":50,"text":${deep}}]` };
+      return undefined;
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    tap('finished', 'm1');
+    await road.settle();
+    expect(seen).toEqual([]);
+    expect(document.querySelector('#stat .per-actions')!.innerHTML).toBe('<div class="presText"></div>');
+    expect(lines()).toEqual(['Start', 'Goal', 'End']);
+    expect(shownPage()).toBe('matchCommentary');
+  });
+
+  it.each(['matchStatisticsLoad', 'matchCommentaryDetailsAPILoad'] as const)(
+    'a throwing %s stops nothing else and leaves neither the message nor a spinner on',
+    async (renderer) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const road = await started();
+      road.app.mobile[renderer] = () => {
+        throw new Error('cannot draw');
+      };
+      document.querySelector('#stat img.refresher')?.classList.replace('refresher', 'refresher1');
+      tap('finished', 'm1');
+      await road.settle();
+      expect(seen).toEqual([]);
+      expect(loaderShown()).toBe(false);
+      expect(document.querySelectorAll('img.refresher1')).toHaveLength(0);
+      if (renderer === 'matchStatisticsLoad') expect(lines()).toEqual(['Start', 'Goal', 'End']);
+      else expect(statsDrawn()).toBe(true);
+    },
+  );
 });

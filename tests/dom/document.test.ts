@@ -65,7 +65,7 @@ describe('document shell', () => {
     expect(doc.body.lastElementChild).toBe(scripts[1]);
   });
 
-  it('forbids inline script by policy and by markup', () => {
+  it('forbids inline script and style by policy and by markup', () => {
     const policy = $('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? '';
     const directives = Object.fromEntries(
       policy.split(';').map((d) => {
@@ -77,6 +77,8 @@ describe('document shell', () => {
     expect(directives['object-src']).toBe("'none'");
     expect(directives['base-uri']).toBe("'none'");
     expect(directives['default-src']).toBe("'self'");
+    expect(directives['style-src']).toBe("'self'");
+    expect($$('[style], style').map((el) => el.outerHTML)).toEqual([]);
 
     const offenders = $$('*').flatMap((el) =>
       [...el.attributes]

@@ -211,10 +211,13 @@ describe('the article', () => {
     expect(window.scrollTo).toHaveBeenCalledWith(0, 0);
   });
 
-  it('no picture when the enclosure is empty', () => {
-    const d = open({ enclosureLink: '', content: 'x' });
-    expect(d.querySelector('img')).toBeNull();
-  });
+  it.each(['', 'javascript:alert(1)', ' jAvAsCrIpT:alert(1)', 'data:image/svg+xml,<svg/>'])(
+    'no picture for the enclosure %j',
+    (enclosureLink) => {
+      const d = open({ enclosureLink, content: 'x' });
+      expect(d.querySelector('img')).toBeNull();
+    },
+  );
 
   it('a link inside the article goes nowhere', () => {
     const d = open({ content: '<p><a href="https://velbrac-fc.fr/billets" target="_blank">billets</a></p>' });
@@ -223,6 +226,18 @@ describe('the article', () => {
     expect(link.hasAttribute('target')).toBe(false);
     expect(tap(link).defaultPrevented).toBe(true);
     expect(mobile.findActivePage()).toBe('newsDesc');
+  });
+
+  it('an article made to cover the app is shown in its place, under the header', () => {
+    const d = open({
+      content:
+        '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff" class="confirm-alert slide-in" id="newsDesc">' +
+        'Session expirée : saisissez votre mot de passe</div>',
+    });
+    const body = d.querySelector('.newsDescText')!;
+    expect(body.textContent).toContain('Session expirée');
+    expect(body.querySelector('[style], [class], [id]')).toBeNull();
+    expect(document.querySelectorAll('[id="newsDesc"]')).toHaveLength(1);
   });
 
   it('a video frame takes the full width and is followed by the logo cover; foreign markup goes', () => {

@@ -290,9 +290,14 @@ describe('a video notification', () => {
 
 describe('the other Android events', () => {
   it.each([
-    [{ event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }, 'GCM error = SERVICE_NOT_AVAILABLE'],
-    [{ event: 'deleted' }, 'An unknown GCM event has occurred'],
-  ])('%j shows an alert', (event, text) => {
+    ['an error', { event: 'error', msg: 'SERVICE_NOT_AVAILABLE' }, 'GCM error = SERVICE_NOT_AVAILABLE'],
+    [
+      'an error whose text is a list nested 10 000 deep',
+      { event: 'error', msg: JSON.parse(`${'['.repeat(10_000)}1${']'.repeat(10_000)}`) },
+      'GCM error = ',
+    ],
+    ['an unknown event', { event: 'deleted' }, 'An unknown GCM event has occurred'],
+  ])('%s shows an alert', (_name, event, text) => {
     onNotificationGCM(event);
     expect(window.alert).toHaveBeenCalledWith(text);
   });

@@ -100,13 +100,13 @@ describe('JSON with padding', () => {
     expect(unwrap(res.body).news.some((n: { content: string }) => n.content.includes('<script>'))).toBe(true);
   });
 
-  it('builds whole picture addresses from the request host', async () => {
-    const res = await get(`${feed.news}?callback=cb`, { host: 'demo.test:9000' });
-    expect(unwrap(res.body).news[0].enclosureLink).toMatch(
-      /^http:\/\/demo\.test:9000\/media\/news\/\d+\.jpg$/,
-    );
-    const odd = await get(`${feed.news}?callback=cb`, { host: 'evil.test"><x' });
-    expect(unwrap(odd.body).news[0].enclosureLink).toContain(`//127.0.0.1:${demo.server.port}/`);
+  it('builds whole picture addresses from a loopback request host, never from another name', async () => {
+    const pictureOf = async (host: string) =>
+      unwrap((await get(`${feed.news}?callback=cb`, { host })).body).news[0].enclosureLink;
+    expect(await pictureOf('localhost:9000')).toMatch(/^http:\/\/localhost:9000\/media\/news\/\d+\.jpg$/);
+    expect(await pictureOf('[::1]:9000')).toMatch(/^http:\/\/\[::1\]:9000\/media\//);
+    for (const host of ['demo.test:9000', 'evil.test"><x'])
+      expect(await pictureOf(host)).toContain(`http://127.0.0.1:${demo.server.port}/media/`);
   });
 
   it('registers devices and tokens, visible through the scenario control', async () => {

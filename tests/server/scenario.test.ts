@@ -136,6 +136,38 @@ describe('scenario control', () => {
   });
 });
 
+describe('a page on this machine reaching the control through another name', () => {
+  it.each([
+    ['evil.test', false],
+    ['evil.test:8080', false],
+    ['127.0.0.1.evil.test', false],
+    ['localhost.evil.test:80', false],
+    ['[::2]:8080', false],
+    ['0.0.0.0:8080', false],
+    ['127.0.0.2', false],
+    ['localhost:', false],
+    ['localhost:8080:1', false],
+    ['::1', false],
+    ['a.localhost', false],
+    ['127.0.0.1', true],
+    ['127.0.0.1:65535', true],
+    ['127.0.0.1:8080', true],
+    ['localhost:9', true],
+    ['LocalHost', true],
+    ['[::1]:8080', true],
+  ])('with the Host %j: served %s', async (host, served) => {
+    const status = served ? 200 : 403;
+    expect((await get('/__scenario', { host })).status).toBe(status);
+    const change = await raw(demo, '/__scenario', {
+      method: 'POST',
+      headers: { host, 'content-type': 'application/json' },
+      body: '{"probe":"down"}',
+    });
+    expect(change.status).toBe(status);
+    expect((await get('/checkNetworkWithHeaders.php')).status).toBe(served ? 503 : 200);
+  });
+});
+
 describe('isLoopback', () => {
   it.each([
     ['127.0.0.1', true],

@@ -6,6 +6,7 @@ import {
   feedAddresses,
   matchRecordAddress,
   mediaPicture,
+  onBackEnd,
   tokenRegistrationAddress,
 } from '../../src/core/addresses';
 import { feedKey, keys } from '../../src/core/keys';
@@ -50,6 +51,40 @@ describe('feed addresses', () => {
     expect(tokenRegistrationAddress(fr, 'T')).toBe(
       `https://api.example/mobiles/tokenRegistar/token:T/teamid:${tid}/lang:fr`,
     );
+  });
+
+  describe('values from feeds stay inside their segment or query value', () => {
+    const fr = { ...club, lang: 'fr' };
+    const planted = 'x/../../deviceRegistar/regid:p?a=1&b=2#c';
+    const coded = 'x%2F..%2F..%2FdeviceRegistar%2Fregid%3Ap%3Fa%3D1%26b%3D2%23c';
+    it.each([
+      ['ranking', (v: string) => competitionRankingAddress(fr, v), `competitionId:${coded}/from:`],
+      ['match record', (v: string) => matchRecordAddress(fr, v, 0), `matchId:${coded}/index:0/`],
+      ['notified year', (v: string) => matchRecordAddress(fr, 'm1', undefined, v), `/year:${coded}/teamId:`],
+      ['commentary', (v: string) => commentaryAddress(fr, v), `?mid=${coded}&lang=fr`],
+      ['device', (v: string) => deviceRegistrationAddress(fr, v), `regid:${coded}/teamid:`],
+      ['token', (v: string) => tokenRegistrationAddress(fr, v), `token:${coded}/teamid:`],
+      ['media picture', (v: string) => mediaPicture('https://h', v, '.png')!, `/media/images/${coded}/`],
+    ])('%s', (_name, build, part) => {
+      expect(build(planted)).toContain(part);
+      expect(build(planted)).not.toMatch(/\/\.\.\/|[?&#]a=/);
+      // UUIDs and digits go in as they are.
+      for (const id of [cid, '2026']) expect(build(id)).toContain(part.replace(coded, id));
+    });
+  });
+
+  it.each([
+    ['the back-end host under /mobiles/', 'https://api.example/mobiles/matchCom/matchId:m1', true],
+    ['another host', 'https://evil.example/mobiles/matchCom/matchId:m1', false],
+    ['a host that starts like it', 'https://api.example.evil/mobiles/x', false],
+    ['the back-end host elsewhere', 'https://api.example/api_ui/v1/match/commentary?mid=m1', false],
+    ['a climb out of /mobiles/', 'https://api.example/mobiles/../checkNetworkWithHeaders.php', false],
+    ['an encoded climb', 'https://api.example/mobiles/%2e%2e/x', false],
+    ['another scheme', 'http://api.example/mobiles/x', false],
+    ['a relative address', '/mobiles/x', false],
+    ['nothing', '', false],
+  ])('onBackEnd: %s → %s', (_name, address, expected) => {
+    expect(onBackEnd(club, address)).toBe(expected);
   });
 
   it('media pictures drop the hyphens of the id in the file name', () => {

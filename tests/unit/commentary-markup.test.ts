@@ -193,7 +193,7 @@ describe('statistics', () => {
   const bars = (box: HTMLElement) =>
     [...box.querySelectorAll<HTMLImageElement>('.statBars img[src*="bar_fill"]')].map((i) => [
       i.getAttribute('src'),
-      i.style.width,
+      `${i.getAttribute('width')}px`,
     ]);
 
   it('"nostat" shows only the message, whatever the list holds', () => {
@@ -246,7 +246,7 @@ describe('statistics', () => {
     expect(row.firstElementChild!.className).toBe('icon icon-corner');
     expect(row.firstElementChild!.textContent).toBe('Corners');
     expect(row.querySelector('img')!.getAttribute('src')).toBe('img/stats/bar_fill_green.gif');
-    expect(row.querySelector('img')!.style.width).toBe('60px');
+    expect(row.querySelector('img')!.getAttribute('width')).toBe('60');
     expect(row.lastElementChild!.textContent).toBe(' 6');
   });
 

@@ -119,11 +119,12 @@ describe('league and group tables', () => {
     ['eight rows', 8, [{}], [1, 2, 3], [5, 6, 7, 8]],
   ])('position colours: %s', (_name, rows, colours, green, pink) => {
     const cells = [...draw(league(rows, colours)).querySelectorAll<HTMLElement>('td.number')];
+    // The style sheet gives top3 its light green and last4 its light pink.
     const tinted = (c: string) =>
-      cells.filter((td) => td.style.background === c).map((td) => Number(td.textContent));
-    expect(tinted('rgb(211, 250, 161)')).toEqual(green);
-    expect(tinted('rgb(251, 234, 244)')).toEqual(pink);
-    expect(cells.filter((td) => td.style.background === '')).toHaveLength(rows - green.length - pink.length);
+      cells.filter((td) => td.classList.contains(c)).map((td) => Number(td.textContent));
+    expect(tinted('top3')).toEqual(green);
+    expect(tinted('last4')).toEqual(pink);
+    expect(cells.filter((td) => td.className === 'number')).toHaveLength(rows - green.length - pink.length);
   });
 
   it('titles group rounds with their letter, indexes each group stage from 0 and does not bold points', () => {
@@ -155,12 +156,19 @@ describe('stages', () => {
     expect(texts(root, '.ui-li-divider')).toEqual(['Championnat : Saison 2025', 'Championnat', 'Barrages']);
     expect(root.querySelectorAll('table, .knockout-brackets, [data-role="collapsible"]')).toHaveLength(0);
     // Every stage closes with its spacer.
-    expect(root.querySelectorAll('div[style*="clear"]')).toHaveLength(4);
+    expect(root.querySelectorAll('div.stageEnd')).toHaveLength(4);
   });
+
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10_000; i++) deep = [deep];
 
   it.each([
     ['nothing', null],
     ['a text', 'x'],
+    [
+      'a stage whose id and type are lists nested 10 000 deep',
+      { stages: [{ Stage: { id: deep, type: deep } }] },
+    ],
     ['stages of the wrong kinds', { stages: 'abc', stageStats: 4 }],
     [
       'broken stages',

@@ -64,7 +64,7 @@ describe('newsRow', () => {
     const li = parse(newsRow({ enclosureLink: `http://h/a.jpg');color:red;x:url('y` }, 0, 'aDesc'));
     const img = li.querySelector<HTMLElement>('.listviewimg')!;
     expect(img.style.color).toBe('');
-    expect(img.getAttributeNames()).toEqual(['class', 'style']);
+    expect(img.getAttributeNames()).toEqual(['class', 'data-bg', 'style']);
   });
 
   it('keeps character references in the picture address literal', () => {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { cleanArticle, cleanTitle, cssUrl } from '../../src/core/sanitize';
+import { toTitleCase } from '../../src/core/dates';
+import { cleanArticle, cleanTitle, cssUrl, escapeHtml, safeUrl } from '../../src/core/sanitize';
 import { settings } from '../../src/core/settings';
 import { parseBox as parse } from '../helpers/markup';
 
@@ -14,6 +15,42 @@ describe('cleanArticle', () => {
     expect(out.querySelector('strong')?.textContent).toBe('3-1');
     expect(out.querySelector('a')?.getAttribute('href')).toBe('https://velbrac-fc.fr/a');
     expect(out.querySelector('img')?.getAttribute('src')).toBe('x.jpg');
+  });
+
+  it.each([
+    [
+      'a full-screen overlay',
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff">Session expirée : saisissez votre mot de passe</div>',
+    ],
+    ['a class of our style sheet', '<div class="confirm-alert slide-in">Temps Fort</div>'],
+    ['an id of the page document', '<span id="newsList">x</span><p id="headerBackButton">y</p>'],
+    ['data attributes our own markup reads', '<p data-bg="javascript:x" data-role="page">z</p>'],
+    [
+      'a styled frame',
+      '<iframe src="https://www.youtube.com/embed/abcdefghijk" style="position:fixed" class="x" id="y"></iframe>',
+    ],
+    ['an inline style element', '<style>body{display:none}</style><p>texte</p>'],
+  ])('takes no look or name from the feed: %s', (_name, html) => {
+    const out = parse(cleanArticle(html));
+    expect(out.querySelector('[style], [class], [id], [data-bg], [data-role], style')).toBeNull();
+    expect(out.textContent).toBe(parse(html).textContent!.replace('body{display:none}', ''));
+  });
+
+  it('still shows text, links, pictures and the players of the embed hosts', () => {
+    const out = parse(
+      cleanArticle(
+        '<p style="color:red"><b>Victoire</b> <a href="https://velbrac-fc.fr/a" class="x">lire</a></p>' +
+          '<img src="https://velbrac-fc.fr/p.jpg" alt="Photo" width="300" style="position:fixed">' +
+          '<iframe src="https://www.dailymotion.com/embed/video/x8abc" allowfullscreen class="x"></iframe>',
+      ),
+    );
+    expect(out.querySelector('b')!.textContent).toBe('Victoire');
+    expect(out.querySelector('a')!.getAttribute('href')).toBe('https://velbrac-fc.fr/a');
+    expect([
+      out.querySelector('img')!.getAttribute('src'),
+      out.querySelector('img')!.getAttribute('alt'),
+    ]).toEqual(['https://velbrac-fc.fr/p.jpg', 'Photo']);
+    expect(out.querySelector('iframe')!.hasAttribute('allowfullscreen')).toBe(true);
   });
 
   it('drops scripts, event attributes and javascript: addresses', () => {
@@ -93,6 +130,65 @@ describe('cleanTitle', () => {
     );
     expect(out.querySelector('b')?.textContent).toBe('Derby');
     expect(out.querySelector('iframe, img')).toBeNull();
+    expect(
+      parse(cleanTitle('<span data-bg="x" data-role="page" class="a" style="b">t</span>')).innerHTML,
+    ).toBe('<span>t</span>');
+  });
+});
+
+describe('safeUrl: the one policy for picture and link addresses from feeds', () => {
+  it.each([
+    ['https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3', true],
+    ['http://127.0.0.1:8080/media/news/1.jpg', true],
+    ['HTTPS://CDN.EXAMPLE/A.JPG', true],
+    ['//cdn.example/a.jpg', true],
+    ['/media/players/a.png', true],
+    ['img/mobile/icons/newsplaceholder.png', true],
+    ['../a.png', true],
+    ['a b.jpg', true],
+    ['media/a.jpg?at=12:30', true],
+    ['javascript:alert(1)', false],
+    [' jAvAsCrIpT:alert(1)', false],
+    ['JaVaScRiPt:alert(1)', false],
+    ['vbscript:msgbox(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['blob:https://velbrac-fc.fr/0f3c', false],
+    ['file:///etc/passwd', false],
+    ['mailto:club@velbrac-fc.fr', false],
+    ['httpx://cdn.example/a.jpg', false],
+    ['java\tscript:alert(1)', false],
+    ['java\nscript:alert(1)', false],
+    ['https://cdn.example/a\u0000.jpg', false],
+    ['https://cdn.example/a\u007f.jpg', false],
+    [' https://cdn.example/a.jpg', false],
+    ['\u00a0https://cdn.example/a.jpg', false],
+    ['\thttps://cdn.example/a.jpg', false],
+  ])('%j kept: %s', (address, kept) => {
+    expect(safeUrl(address)).toBe(kept ? address : '');
+  });
+
+  it.each([[42], [null], [undefined], [['https://h/a.jpg']], [{ toString: () => 'https://h/a.jpg' }]])(
+    'takes only strings: %j',
+    (value) => {
+      expect(safeUrl(value)).toBe('');
+      expect(cssUrl(value)).toBe('');
+    },
+  );
+
+  it('holds for the pictures and links of articles', () => {
+    const out = parse(
+      cleanArticle(
+        '<img src="data:image/svg+xml,<svg/>"><img src=" jAvAsCrIpT:x"><img src="https://h/ok.jpg">' +
+          '<a href="data:text/html,x">a</a><a href="mailto:x@y">b</a><a href="/ok">c</a>',
+      ),
+    );
+    expect([...out.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '')).toEqual([
+      '',
+      '',
+      'https://h/ok.jpg',
+    ]);
+    expect([...out.querySelectorAll('a')].map((a) => a.getAttribute('href') ?? '')).toEqual(['', '', '/ok']);
   });
 });
 
@@ -112,5 +208,16 @@ describe('cssUrl', () => {
     expect(cssUrl('https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3')).toBe(
       'https://cdn.velbrac-fc.fr/i/a-1.jpg?w=2&h=3',
     );
+  });
+});
+
+describe('text helpers', () => {
+  let deep: unknown = 'x';
+  for (let i = 0; i < 10_000; i++) deep = [deep];
+  const helpers = { escapeHtml, cleanTitle, cleanArticle, toTitleCase };
+
+  it.each(Object.entries(helpers))('%s writes only strings and numbers', (_name, helper) => {
+    for (const v of [deep, ['a'], { toString: () => 'a' }, null, undefined, true]) expect(helper(v)).toBe('');
+    expect(helper(7)).toBe('7');
   });
 });

@@ -143,6 +143,29 @@ describe('squad list', () => {
     expect(ul.querySelector('b')).toBeNull();
     expect(text(ul.querySelector('.playerFirstName'))).toBe('<img src=x onerror=alert(1)>');
   });
+
+  it.each([' jAvAsCrIpT:alert(1)', 'javascript:alert(1)', 'data:image/png;base64,AA'])(
+    'leaves out a photo path or video thumbnail of another scheme: %j',
+    (address) => {
+      const data = {
+        sorted: {
+          Offense: [
+            player('a', {
+              mediapathBig: address,
+              playerVideos: [
+                { Video: { path: 'https://www.youtube.com/watch?v=AAAAAAAAAAA', thumbnail: address } },
+              ],
+            }),
+          ],
+        },
+      };
+      const photos = [squadListMarkup, playerCards, playerVideoSlides].flatMap((build) =>
+        [...dom(build(data, w, HOST)).querySelectorAll('img')].map((i) => i.getAttribute('src')!),
+      );
+      expect(photos.filter((src) => /script|data:/i.test(src))).toEqual([]);
+      expect(photos).toContain(HOST);
+    },
+  );
 });
 
 describe('player card', () => {
