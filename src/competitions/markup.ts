@@ -51,7 +51,7 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
     out +=
       `<li id="compLoader" competitionRankingLink="${escapeAttr(competitionRankingAddress(club, str(at(c, 'id'))))}"` +
       ` comp-id="${tx(c, 'id')}" comp-slug="${tx(c, 'slug')}" comp-name="${name}" compLogo="${logo}">` +
-      `<a href="#"><img class="listviewimg" src="${logo}" alt=""><span>${name}</span><div class="compCounts">` +
+      `<a href="#"><img class="listviewimg" src="${logo}" alt="" loading="lazy"><span>${name}</span><div class="compCounts">` +
       `${line('team_count', w.compTeamsWord)}${line('match_count', w.compMatchesPldWord)}${line('goal_count', w.compGoalsWord)}</div></a></li>`;
   }
   return `<ul data-role="listview" id="competitionListView">${out}</ul>`;
@@ -78,7 +78,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     mediaPicture(domain, str(id), `crop_${size}.png`) || `${domain}/img/content/${kind}_placeholder.png`;
   // Team and ground pictures stand beside the name they show: an empty alt, so it is read once.
   const img = (o: unknown, path: string, size: string, kind?: string) =>
-    `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="">`;
+    `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="" loading="lazy">`;
   // One run over the positions of every bracket of the answer.
   let box = 0;
 

@@ -34,8 +34,8 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
   return (
     `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}${BUTTON} aria-label="Vidéo">` +
     (live
-      ? `<img class="youtube-player" src="${still}" alt="">`
-      : `<img src="${still}" alt=""><img class="youtube-player2" src="img/play_btn_youtube.png" alt="">`) +
+      ? `<img class="youtube-player" src="${still}" alt="" loading="lazy">`
+      : `<img src="${still}" alt="" loading="lazy"><img class="youtube-player2" src="img/play_btn_youtube.png" alt="">`) +
     '</div>'
   );
 }
@@ -59,7 +59,7 @@ export function eventLine(event: unknown, live: boolean, extra: Rec, iconBase: s
       : `<td class="commentary-icon"><span class="event-time">${time}</span>${
           start || !e.icon
             ? ''
-            : `<img src="${escapeAttr(iconBase + encodeURIComponent(text(e.icon)))}" alt="Array">`
+            : `<img src="${escapeAttr(iconBase + encodeURIComponent(text(e.icon)))}" alt="Array" loading="lazy">`
         }</td><td><p>${cleanTitle(line)}</p></td>${media}`;
   return `<li class="${escapeAttr(e.type)}"><table><tr>${cells}</tr></table></li>`;
 }

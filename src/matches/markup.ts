@@ -14,7 +14,7 @@ export interface MatchContext {
   date: (start: unknown) => string;
 }
 
-const logo = (src: string) => `<img src="${escapeAttr(src)}" width="50" height="50" alt="">`;
+const logo = (src: string) => `<img src="${escapeAttr(src)}" width="50" height="50" alt="" loading="lazy">`;
 
 /**
  * One match: a calendar item, or with `slide` a slide of the home box.

@@ -84,7 +84,7 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
     const who = rec(p.Player);
     html +=
       `<li id="toPlayerDetail" slideCount="${i + 1}"><a href="#playerDetail">` +
-      `<img class="listviewimg" src="${photo(p, domain)}" alt="">` +
+      `<img class="listviewimg" src="${photo(p, domain)}" alt="" loading="lazy">` +
       `<div class="playerNumber">${shirtNumber(p)}</div>` +
       `<span class="playerFirstName">${escapeHtml(who.first_name)}</span>` +
       `<span class="playerLastName">${escapeHtml(who.last_name)}</span>` +
@@ -98,7 +98,7 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
 function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): string {
   const who = rec(p.Player);
   return (
-    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="">` +
+    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="" loading="lazy">` +
     `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
     `<div>${escapeHtml(who.first_name)}${NB}<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
@@ -178,7 +178,7 @@ export function playerVideo(v: unknown): string {
       : cleanTitle(t);
   return (
     `<div id="tovideoPlayer" from="#playerVideos" videoPlayerLink="${escapeAttr(link)}"${BUTTON}>` +
-    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(safeUrl(thumbnail))}" alt="">` +
+    `<img src="img/play_btn_youtube.png" alt=""><img src="${escapeAttr(safeUrl(thumbnail))}" alt="" loading="lazy">` +
     `<div class="playervideotitle">${text}</div></div>`
   );
 }

@@ -32,7 +32,7 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
     `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
     `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
-    `<img class="youtube-player" src="${thumb}" alt=""></div>` +
+    `<img class="youtube-player" src="${thumb}" alt="" loading="lazy"></div>` +
     `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(text(v.title))}</div>${dated}</li>`
   );
 }
@@ -55,7 +55,7 @@ export function teamRow(v: Rec): string {
 /** What the more row's block holds: a picture (dots or waiting), or the end text. */
 export function moreContent(image: string, endWord?: string): string {
   return endWord === undefined
-    ? `<img src="${escapeAttr(image)}" alt="">`
+    ? `<img src="${escapeAttr(image)}" alt="" loading="lazy">`
     : `<div class="noMore">${escapeHtml(endWord)}</div>`;
 }
 
