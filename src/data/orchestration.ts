@@ -2,6 +2,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import type { FeedPage } from '../core/keys';
 import { keys } from '../core/keys';
+import { guarded } from '../core/pagerule';
 import { ptr } from '../core/ptr';
 import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
@@ -47,49 +48,40 @@ const REQUESTS: Record<string, Req[]> = {
   competitionList: [own(L), C, S, N, N2, V],
 };
 
-function stored(key: string): unknown {
-  return store.getJson(key);
-}
+type Copy = (tid: string) => string;
 
-function safely(label: string, fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    console.error(`stored copy of ${label} not drawn`, e);
-  }
-}
+/** Stored copies the home page draws: the entry that must be there, the answer to draw, and its screens. */
+const HOME_COPIES: Array<[label: string, present: Copy, answer: Copy, draw: (copy: unknown) => void]> = [
+  ['news', keys.newsList, keys.news, (c) => mobile.newsLoad(c, true)],
+  ['news1', keys.newsList, keys.news, (c) => mobile.news1Load(c, false)],
+  ['news2', keys.news2List, keys.news2, (c) => mobile.news2Load(c, false)],
+  ['calender', keys.calender, keys.calender, (c) => mobile.calenderLoad(c, false)],
+  [
+    'squad',
+    keys.squad,
+    keys.squad,
+    (c) => {
+      mobile.squadLoad(c, false);
+      mobile.playerDetailLoad(c, false);
+    },
+  ],
+  ['videos', keys.videos, keys.videos, (c) => mobile.videoLoad(c, false)],
+  [
+    'competitionList',
+    keys.competitionList,
+    keys.competitionList,
+    (c) => mobile.competitionListLoad(c, false),
+  ],
+];
 
 /** The home page draws every stored copy before it asks for anything. */
 function drawHomeCopies(): void {
   const tid = conf.tid;
   mobile.newsFlag = true;
-  if (store.has(keys.newsList(tid))) {
-    const copy = stored(keys.news(tid));
-    safely('news', () => mobile.newsLoad(copy, true));
-    safely('news1', () => mobile.news1Load(copy, false));
-  }
-  if (store.has(keys.news2List(tid))) {
-    const copy = stored(keys.news2(tid));
-    safely('news2', () => mobile.news2Load(copy, false));
-  }
-  if (store.has(keys.calender(tid))) {
-    const copy = stored(keys.calender(tid));
-    safely('calender', () => mobile.calenderLoad(copy, false));
-  }
-  if (store.has(keys.squad(tid))) {
-    const copy = stored(keys.squad(tid));
-    safely('squad', () => {
-      mobile.squadLoad(copy, false);
-      mobile.playerDetailLoad(copy, false);
-    });
-  }
-  if (store.has(keys.videos(tid))) {
-    const copy = stored(keys.videos(tid));
-    safely('videos', () => mobile.videoLoad(copy, false));
-  }
-  if (store.has(keys.competitionList(tid))) {
-    const copy = stored(keys.competitionList(tid));
-    safely('competitionList', () => mobile.competitionListLoad(copy, false));
+  for (const [label, present, answer, draw] of HOME_COPIES) {
+    if (!store.has(present(tid))) continue;
+    const copy = store.getJson(answer(tid));
+    guarded(`stored copy of ${label}`, () => draw(copy));
   }
 }
 
@@ -120,8 +112,8 @@ export function LoadEverything(_lang: string, toPage: string, _loadType?: string
   }
   if (reqs) {
     if (toPage === 'videos' && store.has(keys.videos(conf.tid))) {
-      const copy = stored(keys.videos(conf.tid));
-      safely('videos', () => mobile.videoLoad(copy, true));
+      const copy = store.getJson(keys.videos(conf.tid));
+      guarded('stored copy of videos', () => mobile.videoLoad(copy, true));
     }
     request(reqs);
     return;

@@ -4,6 +4,7 @@
 import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import type { MatchOpening } from '../core/opening';
 import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
@@ -55,17 +56,8 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
  * arrives, on a first opening as on a later one, while the match is still the
  * one asked for.
  */
-export async function matchCommentaryLoad(
-  id: string,
-  link: string,
-  homeImg: string,
-  awayImg: string,
-  score: string,
-  startTime: string,
-  homeName: string,
-  awayName: string,
-  status = 'live',
-): Promise<void> {
+export async function matchCommentaryLoad(...args: [...MatchOpening, status?: string]): Promise<void> {
+  let [id, link, homeImg, awayImg, score, startTime, homeName, awayName, status = 'live'] = args;
   if (!onBackEnd(conf, link)) link = matchRecordAddress(conf, id);
   loading.show();
   loading.position('50%');
@@ -131,17 +123,9 @@ export function timer_change(): void {
 /** Draws the commentary and the state line and score of the commentary screen's panel. */
 export function matchCommentaryDetailsAPILoad(
   data: unknown,
-  id: string,
-  link: string,
-  homeImg: string,
-  awayImg: string,
-  score: string,
-  startTime: string,
-  homeName: string,
-  awayName: string,
-  _pagechange?: unknown,
-  status?: string,
+  ...args: [...MatchOpening, pagechange?: unknown, status?: string]
 ): void {
+  const [id, link, homeImg, awayImg, score, startTime, homeName, awayName, , status] = args;
   const live = status === 'live';
   let html = '';
   if (live || (status === 'finished' && Array.isArray(data) && data.length)) {
@@ -183,12 +167,11 @@ const ATTRS = [
   'homeName',
   'awayName',
 ];
-type Opening = [string, string, string, string, string, string, string, string];
 
 /** A tap on a live or finished match, in the calendar or the home box. */
 function onMatchTap(item: Element): void {
   loading.show();
-  const args = ATTRS.map((a) => item.getAttribute(a) || '') as Opening;
+  const args = ATTRS.map((a) => item.getAttribute(a) || '') as MatchOpening;
   mobile.current_matchId = args[0];
   const back = item.getAttribute('from') === 'news' ? '#news' : '#calender';
   document.querySelectorAll('#matchCommentary .back-btn,#stat .back-btn').forEach((b) => {

@@ -1,6 +1,7 @@
 import { matchRecordAddress, mediaPicture } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
+import type { MatchOpening } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { text } from '../core/values';
@@ -20,9 +21,6 @@ interface GcmEvent {
   payload?: Fields | null;
   foreground?: boolean;
 }
-
-/** A commentary opening: id, record address, home and away pictures, score, start time, names. */
-type MatchOpening = [string, string, string, string, string, string, string, string];
 
 const MATCH_BANNER = '.confirm-alert';
 const VIDEO_BANNER = '.confirm-alert-videos';
