@@ -3,7 +3,7 @@
 // text is escaped on its way in.
 
 import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
-import { bg, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
+import { backEndPicture, bg, escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
 import { text as str } from '../core/values';
@@ -45,8 +45,7 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
   for (const e of entries) {
     const c = at(e, 'Competition');
     const name = tx(e, 'CompetitionName.name');
-    const path = safeUrl(at(c, 'logo_path'));
-    const logo = escapeAttr(path && club.domain + path);
+    const logo = escapeAttr(backEndPicture(club.domain, at(c, 'logo_path')));
     const line = (field: string, word: string) => `<div>${tx(c, field)}${word}</div>`;
     out +=
       `<li id="compLoader" competitionRankingLink="${escapeAttr(competitionRankingAddress(club, str(at(c, 'id'))))}"` +

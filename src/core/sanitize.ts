@@ -26,6 +26,20 @@ export function safeUrl(address: unknown): string {
   return /^\s|\p{Cc}|^(?!https?:)[a-z][\w+.-]*:/iu.test(a) ? '' : a;
 }
 
+/**
+ * A picture path on the back-end host, from a feed: never one that leads into the
+ * request paths (/mobiles/), where a GET registers or asks for something.
+ */
+export function backEndPicture(domain: string, path: unknown): string {
+  const p = safeUrl(path);
+  if (!p) return '';
+  try {
+    return new URL(p, 'http://host/').pathname.startsWith('/mobiles/') ? '' : domain + p;
+  } catch {
+    return '';
+  }
+}
+
 /** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
 export function cssUrl(address: unknown): string {
   // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.

@@ -2,7 +2,7 @@
 // Pure: an entry of the calendar feed in, markup out. The opening and push
 // handlers read the attributes, so their names and values are fixed.
 import { type Club, matchRecordAddress } from '../core/addresses';
-import { escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
+import { backEndPicture, escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import { type Rec, rec, text } from '../core/values';
 
@@ -24,8 +24,7 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
   const e = rec(entry);
   const m = rec(e.Match);
   const [homeName, homeLogo, awayName, awayLogo] = [e.HomeTeam, e.AwayTeam].flatMap((t) => {
-    const path = safeUrl(rec(t).mediapath);
-    return [text(rec(t).name), path && ctx.club.domain + path];
+    return [text(rec(t).name), backEndPicture(ctx.club.domain, rec(t).mediapath)];
   }) as [string, string, string, string];
   const date = ctx.date(m.start_time);
   const score = kind === 'upcoming' ? 'vs' : scoreText(m);

@@ -6,7 +6,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
-import { paint, safeUrl } from '../core/sanitize';
+import { backEndPicture, paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
@@ -33,7 +33,8 @@ function isArticle(item: unknown): item is NewsItem {
 function setTeamLogo(data: unknown): void {
   const club = isRecord(data) ? data.beforeFilter : undefined;
   if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
-  const address = conf.domain + safeUrl(club.team_logo_path);
+  const address = backEndPicture(conf.domain, club.team_logo_path);
+  if (!address) return;
   document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
     img.src = address;
   });

@@ -4,7 +4,7 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
+import { backEndPicture, cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
 import { num, type Rec, rec, text } from '../core/values';
 import type { Mobile } from '../mobile';
 
@@ -69,7 +69,7 @@ export function shirtNumber(p: Rec): string {
   return n === '0' ? '-' : escapeHtml(n);
 }
 
-const photo = (p: Rec, domain: string) => escapeAttr(domain + safeUrl(p.mediapathBig));
+const photo = (p: Rec, domain: string) => escapeAttr(backEndPicture(domain, p.mediapathBig));
 const empty = (text: string) => `<div class="presText">${text}</div>`;
 
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {

@@ -1,7 +1,14 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { toTitleCase } from '../../src/core/dates';
-import { cleanArticle, cleanTitle, cssUrl, escapeHtml, safeUrl } from '../../src/core/sanitize';
+import {
+  backEndPicture,
+  cleanArticle,
+  cleanTitle,
+  cssUrl,
+  escapeHtml,
+  safeUrl,
+} from '../../src/core/sanitize';
 import { settings } from '../../src/core/settings';
 import { parseBox as parse } from '../helpers/markup';
 
@@ -175,6 +182,18 @@ describe('safeUrl: the one policy for picture and link addresses from feeds', ()
       expect(cssUrl(value)).toBe('');
     },
   );
+
+  it.each([
+    ['/media/players/a.png', 'https://api.example/media/players/a.png'],
+    ['/img/teams/velbrac.png', 'https://api.example/img/teams/velbrac.png'],
+    ['/mobiles/deviceRegistar/regid:planted/teamid:t/lang:fr', ''],
+    ['/media/../mobiles/tokenRegistar/token:planted', ''],
+    ['/media/%2e%2e/mobiles/deviceRegistar/regid:planted', ''],
+    ['\\mobiles\\deviceRegistar', ''],
+    ['javascript:alert(1)', ''],
+  ])('a back-end picture path %j never leads into the request paths', (path, address) => {
+    expect(backEndPicture('https://api.example', path)).toBe(address);
+  });
 
   it('holds for the pictures and links of articles', () => {
     const out = parse(

@@ -163,7 +163,8 @@ describe('squad list', () => {
         [...dom(build(data, w, HOST)).querySelectorAll('img')].map((i) => i.getAttribute('src')!),
       );
       expect(photos.filter((src) => /script|data:/i.test(src))).toEqual([]);
-      expect(photos).toContain(HOST);
+      // No request at all, not even for the host's root.
+      expect(photos.filter((src) => src.startsWith(HOST))).toEqual([]);
     },
   );
 });
