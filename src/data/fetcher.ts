@@ -6,6 +6,7 @@ import { storeWithRoom } from '../core/storage';
 import { isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
+import { timers } from '../platform/timers';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
@@ -198,6 +199,27 @@ function fail(toPage: FeedPage, change: boolean): void {
   mobile.checkNetwork('initial');
 }
 
+// The answer for the page in view is drawn at once; the others wait, in the
+// order they came, one per turn of the event loop, so that the screen in view
+// is drawn before screens that are not. An answer drawn at once first lets the
+// waiting answers of its own feed through, so that the last to come wins.
+const waiting: Array<{ key: string; run: () => void }> = [];
+
+function handle(toPage: FeedPage, now: boolean, run: () => void): void {
+  const key = feedKey(conf.tid, toPage);
+  if (!now) {
+    waiting.push({ key, run });
+    // One turn per waiting answer; a turn runs whichever answer is first in line.
+    timers.after(0, () => waiting.shift()?.run());
+    return;
+  }
+  for (let i = 0; i < waiting.length; ) {
+    if (waiting[i]!.key === key) waiting.splice(i, 1)[0]!.run();
+    else i++;
+  }
+  run();
+}
+
 /** Fetches one club feed, stores it and hands it to the renderers of its screens. */
 export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: boolean): void {
   if (!mobile.online) {
@@ -211,7 +233,8 @@ export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: bo
   }
   jsonp(url).then(
     (answer) => {
-      if (hasFeedShape(toPage, answer)) succeed(toPage, answer as Answer, change);
+      if (hasFeedShape(toPage, answer))
+        handle(toPage, change, () => succeed(toPage, answer as Answer, change));
       else fail(toPage, change);
     },
     () => fail(toPage, change),

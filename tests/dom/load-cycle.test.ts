@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Booted, bootApp } from '../helpers/app';
+import { type Booted, bootApp, shownPage } from '../helpers/app';
 import { calendarAnswer, newsAnswer } from '../helpers/fixtures';
 
 const TID = '5b1f0c2e-8a4d-4c71-9e3a-2f6d8b0a1c34';
@@ -58,6 +58,71 @@ describe('start-up load cycle', () => {
   });
 });
 
+describe('drawing order', () => {
+  /** Records the renderers that run, and still runs them. */
+  function recordDraws(app: Booted): string[] {
+    const drawn: string[] = [];
+    const m = app.mobile as unknown as Record<string, (d: unknown, c: unknown) => void>;
+    for (const name of [
+      'newsLoad',
+      'news2Load',
+      'calenderLoad',
+      'squadLoad',
+      'videoLoad',
+      'competitionListLoad',
+    ]) {
+      const real = m[name]!;
+      m[name] = (d, c) => {
+        drawn.push(name);
+        real(d, c);
+      };
+    }
+    return drawn;
+  }
+
+  it('draws the home rows as their answer comes, and the other screens on later turns in the order their answers came', async () => {
+    const app = await bootApp({ before: (net) => (net.holding = true) });
+    const drawn = recordDraws(app);
+    app.net.release((p) => p.includes('/squad/'));
+    app.net.release((p) => p.includes('/matchCalender/'));
+    app.net.release((p) => p.startsWith('/mobiles/news/') && !p.includes('newsType:2'));
+    // The answers are in, and no timer has run yet.
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(drawn).toEqual(['newsLoad']);
+    expect(shownPage()).toBe('news');
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(10);
+    expect(document.querySelector('#squadList')!.children).toHaveLength(0);
+    expect(localStorage.getItem(key('squad'))).toBeNull();
+
+    app.net.release();
+    await app.tick(1);
+    expect(drawn).toEqual([
+      'newsLoad',
+      'squadLoad',
+      'calenderLoad',
+      'news2Load',
+      'competitionListLoad',
+      'videoLoad',
+    ]);
+    expect(document.querySelector('#squadList')!.children.length).toBeGreaterThan(0);
+    expect(app.page.numberOfAjaxCompleted).toBe(6);
+  });
+
+  it('lets a waiting answer of the feed in view through before a later one, so that the later one is kept', async () => {
+    const app = await bootApp();
+    await app.tick(1000);
+    app.net.holding = true;
+    const url = 'http://127.0.0.1:8080/mobiles/news/x';
+    app.mobile.AJAX_LOAD('device', url, 'news', false);
+    app.net.feeds.news = newsAnswer(4);
+    app.mobile.AJAX_LOAD('device', url, 'news', true);
+    app.net.release();
+    await app.tick(1);
+    expect(localStorage.getItem(`${key('news')}.news`)).toBe(JSON.stringify(newsAnswer(4).news));
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(4);
+  });
+});
+
 describe('a refresh', () => {
   it('moves the bar 41.67 … 88.33 and completes at the sixth answer, 2 s after it was asked for', async () => {
     const app = await startedOn('calender');
@@ -67,7 +132,8 @@ describe('a refresh', () => {
     await app.tick(1999);
     expect(app.net.requests()).toHaveLength(before);
     await app.tick(1);
-    await app.tick(0);
+    // Answers for pages not in view are drawn one turn after they come.
+    await app.tick(1);
     const cycle = app.net.requests().slice(before);
     expect(cycle.map((s) => s.path.split('/')[2])).toEqual([
       'matchCalender',
@@ -112,10 +178,11 @@ describe('a refresh', () => {
     const bar = await progressSpies();
     app.net.failing.squad = 'hang';
     app.mobile.onDeviceResume();
-    await app.tick(2000);
+    await app.tick(2001);
     expect(app.page.refreshInProgress).toBe(true);
     expect(bar.set).toHaveBeenCalledTimes(5);
-    await app.tick(19999);
+    // The cycle began at 2000 ms: its guard fires 20 s later.
+    await app.tick(19998);
     expect(bar.remove).not.toHaveBeenCalled();
     await app.tick(1);
     expect(bar.remove).toHaveBeenCalledTimes(1);
