@@ -56,7 +56,7 @@ describe('document shell', () => {
   });
 
   it('loads only its two scripts, from files, deferred from the head, the pull script first', () => {
-    const scripts = $$('script');
+    const scripts = $$('script') as HTMLScriptElement[];
     expect(scripts.map((s) => s.getAttribute('src'))).toEqual([
       'js/mobile/pulltorefreshAD.js',
       'js/mobile/mobile.js',
