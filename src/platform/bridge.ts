@@ -3,6 +3,8 @@
 // stand-in that acts as a phone (platform "Android", or "iOS" with
 // platform=ios in the query) so that the whole app runs.
 
+import { setPaused, watchVisibility } from './motion';
+
 export type Lifecycle = 'pause' | 'resume' | 'online' | 'offline';
 
 export interface PushOptions {
@@ -173,6 +175,10 @@ export function initBridge(): void {
     standIn = makeStandIn();
     w().velbracStandIn = standIn;
   }
+  // Nothing moves on screen while the phone keeps the app in the background.
+  bridge.on('pause', () => setPaused(true));
+  bridge.on('resume', () => setPaused(false));
+  watchVisibility();
 }
 
 function registerWithShell(success: Callback, error: Callback, options: PushOptions): void {

@@ -2,6 +2,7 @@
 // The track is laid out in percentages of the block, so a slider built on a
 // hidden page is right the moment the page shows.
 
+import { awake, onAwakeChange, onScreen } from './motion';
 import { trackDrag } from './pages';
 
 export interface SliderOptions {
@@ -70,6 +71,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   let width = 0;
   let hovering = false;
   let dragging = false;
+  /** On screen; autoplay waits for the first report before it starts. */
+  let seen = false;
   let destroyed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let settling: ReturnType<typeof setTimeout> | undefined;
@@ -134,6 +137,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     clearTimeout(timer);
     timer = undefined;
     if (destroyed || autoplay <= 0 || dragging || (opts.pauseOnHover && hovering)) return;
+    // Nobody sees it: it stays where it is until it is seen again.
+    if (!seen || !awake()) return;
     timer = setTimeout(() => {
       // A render threw this block away: stop instead of moving it unseen.
       if (!block.isConnected) slider.destroy();
@@ -281,6 +286,15 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   }
   const onResize = () => slider.resize();
   listen(window, 'resize', onResize);
+  if (autoplay > 0) {
+    cleanups.push(
+      onAwakeChange(schedule),
+      onScreen(block, (on) => {
+        seen = on;
+        schedule();
+      }),
+    );
+  }
 
   const slider: Slider = {
     get count() {
