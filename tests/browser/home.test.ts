@@ -8,7 +8,9 @@ describe('the home page', () => {
   it('keeps the news rows in place when the match box is filled after them', async () => {
     const held: Route[] = [];
     const { page } = await app.open({
-      before: (s) => s.page.route('**/mobiles/matchCalender/**', (r) => void held.push(r)),
+      before: async (s) => {
+        await s.page.route('**/mobiles/matchCalender/**', (r) => void held.push(r));
+      },
     });
     await page.waitForFunction(() => location.hash === '#news');
     await expect.poll(() => page.locator('#newsList a.aDesc').count()).toBe(10);
