@@ -27,7 +27,10 @@ export function cssUrl(address: unknown): string {
 
 /** Titles: inline markup only. */
 export function cleanTitle(html: unknown): string {
-  return DOMPurify.sanitize(String(html ?? ''), {
+  const text = String(html ?? '');
+  // Text without markup comes back from DOMPurify as it went in; skip its set-up, paid on every call.
+  if (!text.includes('<')) return text;
+  return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
     ALLOWED_ATTR: [],
   });
