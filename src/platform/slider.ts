@@ -29,7 +29,7 @@ export interface Slider {
   readonly current: number;
   /** Jump to slide (0-based); without animation when animate is false. */
   goTo(index: number, animate?: boolean): void;
-  /** Re-measures after a resize. */
+  /** Puts the track back in place after a resize. */
   resize(): void;
   destroy(): void;
 }
@@ -83,6 +83,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     cleanups.push(() => t.removeEventListener(name, fn, o));
   };
 
+  // Only a drag needs the width in pixels; it is read when one starts, so that
+  // attaching never lays the page out.
   const measure = () => {
     width = block.getBoundingClientRect().width || block.clientWidth || window.innerWidth;
   };
@@ -308,7 +310,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       go(index, Math.sign(index - current), animate);
     },
     resize() {
-      measure();
       settle();
       paint();
     },
@@ -327,7 +328,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
 
   attached.set(block, slider);
   live.add({ block, slider });
-  measure();
   arrange(0);
   mark();
   paint();
