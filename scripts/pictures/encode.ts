@@ -1,9 +1,11 @@
 // Turns the SVG of a drawing into file bytes: resvg rasterises it, then PNG
-// comes from resvg, JPEG from jpeg-js and GIF (also animated) from gifenc.
+// comes from resvg, JPEG from MozJPEG (progressive, chroma halved, which a
+// phone's screen does not show) and GIF (also animated) from gifenc.
 
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import encodeMozJpeg, { init as initMozJpeg } from '@jsquash/jpeg/encode';
 import { Resvg } from '@resvg/resvg-js';
-import { encode as encodeJpeg } from 'jpeg-js';
 import { rgb } from '../../server/pictures/svg';
 import { FONT } from './draw';
 
@@ -50,10 +52,19 @@ export function rasterise(svgText: string): Raster {
   };
 }
 
-export function encodeJpegFile(svgText: string, quality: number): Buffer {
+const require = createRequire(import.meta.url);
+let mozJpeg: Promise<void> | undefined;
+
+export async function encodeJpegFile(svgText: string, quality: number): Promise<Uint8Array> {
+  // In node the encoder's WebAssembly is handed over; a browser would fetch it.
+  mozJpeg ??= WebAssembly.compile(readFileSync(require.resolve('@jsquash/jpeg/codec/enc/mozjpeg_enc.wasm'))).then(
+    (wasm) => initMozJpeg(wasm),
+  );
+  await mozJpeg;
   const { width, height, pixels } = rasterise(svgText);
   // the drawings are opaque, so premultiplied and straight colour agree
-  return encodeJpeg({ data: pixels, width, height }, quality).data;
+  const image = { data: new Uint8ClampedArray(pixels.buffer), width, height, colorSpace: 'srgb' } as ImageData;
+  return new Uint8Array(await encodeMozJpeg(image, { quality }));
 }
 
 export interface GifOptions {
