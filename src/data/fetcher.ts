@@ -6,7 +6,6 @@ import { storeWithRoom } from '../core/storage';
 import { isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { timers } from '../platform/timers';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
@@ -210,7 +209,7 @@ function handle(toPage: FeedPage, now: boolean, run: () => void): void {
   if (!now) {
     waiting.push({ key, run });
     // One turn per waiting answer; a turn runs whichever answer is first in line.
-    timers.after(0, () => waiting.shift()?.run());
+    setTimeout(() => waiting.shift()?.run(), 0);
     return;
   }
   for (let i = 0; i < waiting.length; ) {

@@ -6,7 +6,6 @@ import { mobile } from '../core/app';
 import { sharedBar } from '../core/bar';
 import { page, type ScrollPage } from '../core/globals';
 import { createScroller, type Scroller } from '../platform/scroller';
-import { timers } from '../platform/timers';
 
 const pullLabels = {
   rest: 'Tirer pour actualiser la page...',
@@ -125,19 +124,19 @@ export function pullDownAction(_pageName: string): void {
   if (page.refreshInProgress) return; // the running refresh ends the loading state
   if (!mobile.deviceResume) {
     mobile.forceReload = true;
-    timers.cancel(page.ytTimer);
+    clearTimeout(page.ytTimer);
     page.ytTimer = '';
     sharedBar.start();
     mobile.onDeviceResume();
     return;
   }
   // A refresh finished moments ago: report the content as up to date, load nothing.
-  timers.cancel(page.ytTimer);
-  page.ytTimer = timers.after(UP_TO_DATE_MS, () => {
+  clearTimeout(page.ytTimer);
+  page.ytTimer = setTimeout(() => {
     page.ytTimer = '';
     sharedBar.done();
     refreshScroller();
-  });
+  }, UP_TO_DATE_MS);
 }
 
 export function pullUpAction(pageName: string): void {
@@ -166,8 +165,8 @@ export function pullUpAction(pageName: string): void {
 }
 
 export function refreshScroller(): void {
-  timers.after(REMEASURE_MS, () => {
+  setTimeout(() => {
     const active = mobile.findActivePage();
     if (isScrollPage(active)) page.scrollers[active]?.refresh();
-  });
+  }, REMEASURE_MS);
 }

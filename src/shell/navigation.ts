@@ -9,7 +9,6 @@ import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
 import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
-import { timers } from '../platform/timers';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
 const SINGLE_FLAGS = [
@@ -62,7 +61,7 @@ export function findActivePage(): string | undefined {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-const remeasure = (name: ScrollPage) => timers.after(200, () => page.scrollers[name]?.refresh());
+const remeasure = (name: ScrollPage) => setTimeout(() => page.scrollers[name]?.refresh(), 200);
 
 /** At the first showing of its page. */
 function createScroller(name: ScrollPage): void {
