@@ -1,7 +1,6 @@
 // The app script: the application object and the document-ready wiring.
 
 import { wireCompetitions } from './competitions/competitions';
-import { shareBar } from './core/bar';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';
 import { wireNewsDetail } from './news/detail';
@@ -16,7 +15,8 @@ import { wireVideos } from './videos/videos';
 
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
-shareBar(progressBar);
+// The pull script drives this bar through the window.
+Object.assign(window, { velbracProgressBar: progressBar });
 
 function documentReady(): void {
   initPages();

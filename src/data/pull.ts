@@ -2,9 +2,8 @@
 // feed through `onDeviceResume`; pushing up past the end asks the page's paging
 // loader for older items, one request at a time per kind.
 
-import { mobile } from '../core/app';
-import { sharedBar } from '../core/bar';
-import { page, type ScrollPage } from '../core/globals';
+import type { ScrollPage } from '../core/globals';
+import { appObject, pageState, sharedBar } from '../core/shared';
 import { createScroller, type Scroller } from '../platform/scroller';
 
 const pullLabels = {
@@ -57,6 +56,8 @@ function headerHeightOf(pageName: string, pageEl: HTMLElement | null): string | 
 
 export function loadPTR(pageName: string): Scroller | undefined {
   if (!isScrollPage(pageName)) return undefined;
+  const page = pageState();
+  const mobile = appObject();
   const existing = page.scrollers[pageName];
   if (existing) return existing;
   const pageEl = document.getElementById(pageName);
@@ -121,6 +122,8 @@ export function loadPTR(pageName: string): Scroller | undefined {
 }
 
 export function pullDownAction(_pageName: string): void {
+  const page = pageState();
+  const mobile = appObject();
   if (page.refreshInProgress) return; // the running refresh ends the loading state
   if (!mobile.deviceResume) {
     mobile.forceReload = true;
@@ -140,6 +143,8 @@ export function pullDownAction(_pageName: string): void {
 }
 
 export function pullUpAction(pageName: string): void {
+  const page = pageState();
+  const mobile = appObject();
   switch (pageName) {
     case 'news':
     case 'news1':
@@ -166,7 +171,7 @@ export function pullUpAction(pageName: string): void {
 
 export function refreshScroller(): void {
   setTimeout(() => {
-    const active = mobile.findActivePage();
-    if (isScrollPage(active)) page.scrollers[active]?.refresh();
+    const active = appObject().findActivePage();
+    if (isScrollPage(active)) pageState().scrollers[active]?.refresh();
   }, REMEASURE_MS);
 }

@@ -41,10 +41,7 @@ interface PagesState {
   queued: Array<[string, ChangeOptions | undefined]>;
 }
 
-// The app script and the pull-to-refresh script both bundle this module; they
-// must share one set of handlers and one copy of the wiring.
-const holder = globalThis as { velbracPages?: PagesState };
-holder.velbracPages ??= {
+const st: PagesState = {
   conf: { crossOrigin: false, zoom: true, hoverDelay: 200, defaultTransition: 'none' },
   handlers: [],
   started: new WeakSet(),
@@ -55,7 +52,6 @@ holder.velbracPages ??= {
   changing: false,
   queued: [],
 };
-const st: PagesState = holder.velbracPages;
 
 const PAGE = '[data-role="page"]';
 const FADE_MS = 220;
