@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { svg, WHITE } from './draw';
-import { encodeGifFile, encodeJpegFile, type GifOptions, rasterise } from './encode';
+import { encodeGifFile, encodeJpegFile, encodePngFile, type GifOptions } from './encode';
 import { icons, lineIcon, statBars, statFiles, statIcon, stats, tintedIcons } from './icons';
 import { drawBackground, drawNewsPlaceholder, drawStadium } from './scenes';
 import {
@@ -35,7 +35,7 @@ function save(file: string, data: Uint8Array): void {
   written.push({ file, bytes: data.length });
 }
 
-const png = (file: string, svgText: string) => save(file, rasterise(svgText).png());
+const png = (file: string, svgText: string) => save(file, encodePngFile(svgText));
 const jpg = async (file: string, svgText: string, quality: number) =>
   save(file, await encodeJpegFile(svgText, quality));
 const gif = (file: string, frames: string[], opts: GifOptions) => save(file, encodeGifFile(frames, opts));
