@@ -9,7 +9,7 @@ import { initBridge } from './platform/bridge';
 import { configurePages, initPages } from './platform/pages';
 import { progressBar } from './platform/progress';
 import { wirePush } from './push/notifications';
-import { wirePages } from './shell/navigation';
+import { wireArrivalStyling, wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
 import { wireVideos } from './videos/videos';
 
@@ -29,6 +29,7 @@ function documentReady(): void {
   wireCompetitions();
   wireVideos();
   wirePush();
+  wireArrivalStyling();
   const options = document.getElementById('langOptions');
   if (options) options.style.display = 'none';
 }

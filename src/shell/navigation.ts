@@ -198,13 +198,21 @@ function onRefresher(): void {
   mobile.onDeviceResume();
 }
 
-/** The document-ready wiring: page events and the handlers bound once for all rows. */
-export function wirePages(): void {
-  // Markup built while its page was hidden is styled when the user arrives.
-  onPage('*', 'show', (el) => {
+/**
+ * Markup built while its page was hidden is styled when the user arrives. It
+ * is done as the page is about to show, after every page's own before-show
+ * work, so wire it last: while the page is still hidden its lists are styled
+ * without laying out the page, which is laid out once when it shows.
+ */
+export function wireArrivalStyling(): void {
+  onPage('*', 'beforeshow', (el) => {
     refreshVisibleLists(el);
     enhance(el);
   });
+}
+
+/** The document-ready wiring: page events and the handlers bound once for all rows. */
+export function wirePages(): void {
   wireListPages();
   // The flag is set before the framework follows the link: it hears the click last.
   delegate('.refresherClick', onRefresher);
