@@ -85,11 +85,19 @@ function registered(android: boolean, success: Callback, id: string): void {
   if (android) notify({ event: 'registered', regid: id });
 }
 
-// A phone is ready once the page has loaded and the plugins are up.
+// A phone is ready once the page has loaded and the plugins are up: when the
+// document is parsed, right after the deferred scripts, or on the next turn
+// when that moment has passed.
 function afterLoad(fn: () => void): void {
-  const later = () => setTimeout(fn, 0);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', later);
-  else later();
+  let fired = false;
+  const once = () => {
+    if (fired) return;
+    fired = true;
+    fn();
+  };
+  if (document.readyState !== 'complete') document.addEventListener('DOMContentLoaded', once);
+  // A script run after the document was parsed would wait for that event in vain.
+  if (document.readyState !== 'loading') setTimeout(once, 0);
 }
 
 function makeStandIn(): StandIn {
