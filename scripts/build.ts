@@ -48,7 +48,8 @@ export async function buildApp(
     const min = await minify(readFileSync(file, 'utf8'), {
       ecma: 2020,
       toplevel: true,
-      compress: { passes: 3 },
+      // No code here builds objects from function expressions or takes a method as a constructor.
+      compress: { passes: 3, unsafe_arrows: true, unsafe_methods: true },
       format: { comments: false },
     });
     if (min.code) writeFileSync(file, min.code);

@@ -15,7 +15,7 @@ import { type Feed, GrammarError, parseMobiles } from './grammar';
 import { isUuid } from './ids';
 import { isPicturePath, picture } from './pictures/index';
 import { type FailFeed, isLoopback, isLoopbackHost, Scenario } from './scenario';
-import { serveStatic } from './static';
+import { type Coding, chooseCoding, compress, serveStatic } from './static';
 
 export interface ServerOptions {
   port?: number;
@@ -109,6 +109,23 @@ const FAIL_FEED: Partial<Record<Feed, FailFeed>> = {
   matchCom: 'matchCom',
 };
 
+// Compressed drawings by address and coding; the same few addresses come back on every page.
+const SQUEEZED_LIMIT = 500;
+const squeezedPictures = new Map<string, Promise<Buffer>>();
+
+function squeezed(path: string, svg: string, coding: Coding): Promise<Buffer> {
+  const key = `${coding} ${path}`;
+  let body = squeezedPictures.get(key);
+  if (!body) {
+    if (squeezedPictures.size >= SQUEEZED_LIMIT)
+      squeezedPictures.delete(squeezedPictures.keys().next().value!);
+    body = compress[coding](Buffer.from(svg));
+    body.catch(() => squeezedPictures.delete(key));
+    squeezedPictures.set(key, body);
+  }
+  return body;
+}
+
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const { settings, wwwDir } = opts;
   const clock = opts.now ?? (() => new Date());
@@ -122,7 +139,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     res: ServerResponse,
     status: number,
     type: string,
-    body: string,
+    body: string | Buffer,
     extra: Record<string, string> = {},
   ) {
     if (res.headersSent || res.destroyed) return;
@@ -343,9 +360,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     if (isPicturePath(path, icons)) {
       const svg = picture(path, icons);
       if (!svg) throw new HttpError(404, 'no such picture');
-      return send(res, 200, 'image/svg+xml', svg, {
+      // Drawings are text: sent compressed they weigh what the club's photos would at most.
+      const coding = chooseCoding(req.headers['accept-encoding']);
+      return send(res, 200, 'image/svg+xml', coding ? await squeezed(path, svg, coding) : svg, {
         'access-control-allow-origin': '*',
         'cache-control': 'public, max-age=86400',
+        vary: 'Accept-Encoding',
+        ...(coding ? { 'content-encoding': coding } : {}),
       });
     }
     const result = await serveStatic(wwwDir, rawPath, req, res, {

@@ -46,7 +46,7 @@ const COMPRESS_MAX = 8 * 1024 * 1024;
 
 export type Coding = 'br' | 'gzip';
 
-const compress: Record<Coding, (raw: Buffer) => Promise<Buffer>> = {
+export const compress: Record<Coding, (raw: Buffer) => Promise<Buffer>> = {
   br: (raw) =>
     new Promise((done, fail) =>
       brotliCompress(raw, { params: { [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }, (err, out) =>

@@ -1,7 +1,6 @@
 // The app script: the application object and the document-ready wiring.
 
 import { wireCompetitions } from './competitions/competitions';
-import { shareBar } from './core/bar';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';
 import { wireNewsDetail } from './news/detail';
@@ -10,13 +9,14 @@ import { initBridge } from './platform/bridge';
 import { configurePages, initPages } from './platform/pages';
 import { progressBar } from './platform/progress';
 import { wirePush } from './push/notifications';
-import { wirePages } from './shell/navigation';
+import { wireArrivalStyling, wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
 import { wireVideos } from './videos/videos';
 
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
-shareBar(progressBar);
+// The pull script drives this bar through the window.
+Object.assign(window, { velbracProgressBar: progressBar });
 
 function documentReady(): void {
   initPages();
@@ -29,6 +29,7 @@ function documentReady(): void {
   wireCompetitions();
   wireVideos();
   wirePush();
+  wireArrivalStyling();
   const options = document.getElementById('langOptions');
   if (options) options.style.display = 'none';
 }

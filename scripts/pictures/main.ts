@@ -7,7 +7,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { svg, WHITE } from './draw';
-import { encodeGifFile, encodeJpegFile, type GifOptions, rasterise } from './encode';
+import { encodeGifFile, encodeJpegFile, encodePngFile, type GifOptions } from './encode';
 import { icons, lineIcon, statBars, statFiles, statIcon, stats, tintedIcons } from './icons';
 import { drawBackground, drawNewsPlaceholder, drawStadium } from './scenes';
 import {
@@ -35,13 +35,15 @@ function save(file: string, data: Uint8Array): void {
   written.push({ file, bytes: data.length });
 }
 
-const png = (file: string, svgText: string) => save(file, rasterise(svgText).png());
-const jpg = (file: string, svgText: string, quality = 75) => save(file, encodeJpegFile(svgText, quality));
+const png = (file: string, svgText: string) => save(file, encodePngFile(svgText));
+const jpg = async (file: string, svgText: string, quality: number) =>
+  save(file, await encodeJpegFile(svgText, quality));
 const gif = (file: string, frames: string[], opts: GifOptions) => save(file, encodeGifFile(frames, opts));
 
-function main(): void {
-  jpg('bg.jpg', drawBackground(), 72);
-  jpg('stadium.jpg', drawStadium(), 75);
+async function main(): Promise<void> {
+  // Qualities chosen by eye on a phone's screen: lower shows blocks in the night sky and the crowd.
+  await jpg('bg.jpg', drawBackground(), 60);
+  await jpg('stadium.jpg', drawStadium(), 65);
   png('fieldry.png', drawFieldry());
   png('icon.png', drawCrest());
   png('play_btn_youtube.png', drawPlayButton());
@@ -79,4 +81,4 @@ function main(): void {
   console.log(`${String(total).padStart(8)}  total, ${written.length} files`);
 }
 
-main();
+await main();

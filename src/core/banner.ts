@@ -1,6 +1,6 @@
 // Short notices that fade in, stay and fade out. A showing asked for while
 // one plays waits its turn, so repeated notices keep the banner up.
-import { type TimerHandle, timers } from '../platform/timers';
+import type { TimerHandle } from '../platform/timers';
 
 export interface BannerTiming {
   fadeIn: number;
@@ -32,10 +32,10 @@ function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
   // Let the display change land before the opacity moves.
   void el.offsetWidth;
   el.style.opacity = '1';
-  q.timer = timers.after(t.fadeIn + t.stay, () => {
+  q.timer = setTimeout(() => {
     el.style.transition = `opacity ${t.fadeOut}ms`;
     el.style.opacity = '0';
-    q.timer = timers.after(t.fadeOut, () => {
+    q.timer = setTimeout(() => {
       if (q.waiting > 0) {
         q.waiting -= 1;
         step(el, q, t);
@@ -45,8 +45,8 @@ function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
       q.timer = undefined;
       el.classList.remove('banner-shown');
       el.style.transition = '';
-    });
-  });
+    }, t.fadeOut);
+  }, t.fadeIn + t.stay);
 }
 
 export function playBanner(el: HTMLElement | null, t: BannerTiming): void {
@@ -63,7 +63,7 @@ export function playBanner(el: HTMLElement | null, t: BannerTiming): void {
 export function hideBanner(el: HTMLElement | null): void {
   if (!el) return;
   const q = queueOf(el);
-  timers.cancel(q.timer);
+  clearTimeout(q.timer);
   q.timer = undefined;
   q.waiting = 0;
   q.playing = false;

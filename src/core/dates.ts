@@ -31,28 +31,16 @@ function pad2(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-function isLeap(y: number): boolean {
-  return (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
-}
-
-function daysInMonth(y: number, m: number): number {
-  return m === 2 ? (isLeap(y) ? 29 : 28) : [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][m - 1]!;
-}
-
-// Days since 1970-01-01 in the proleptic Gregorian calendar (H. Hinnant's days_from_civil).
-function daysFromCivil(y: number, m: number, d: number): number {
-  const yy = m <= 2 ? y - 1 : y;
-  const era = Math.floor(yy / 400);
-  const yoe = yy - era * 400;
-  const doy = Math.floor((153 * (m > 2 ? m - 3 : m + 9) + 2) / 5) + d - 1;
-  const doe = yoe * 365 + Math.floor(yoe / 4) - Math.floor(yoe / 100) + doy;
-  return era * 146097 + doe - 719468;
+/** The day in UTC, whatever the year (Date.UTC would read 0-99 as 1900-1999). */
+function utcDay(y: number, m: number, d: number): Date {
+  const t = new Date(0);
+  t.setUTCFullYear(y, m - 1, d);
+  return t;
 }
 
 /** 0 = Sunday ... 6 = Saturday. */
 export function weekday(y: number, m: number, d: number): number {
-  // 1970-01-01 was a Thursday.
-  return (((daysFromCivil(y, m, d) + 4) % 7) + 7) % 7;
+  return utcDay(y, m, d).getUTCDay();
 }
 
 function validDateTime(t: DateTime): boolean {
@@ -61,7 +49,8 @@ function validDateTime(t: DateTime): boolean {
     t.month >= 1 &&
     t.month <= 12 &&
     t.day >= 1 &&
-    t.day <= daysInMonth(t.year, t.month) &&
+    // A day past the month's end moves into the next month.
+    utcDay(t.year, t.month, t.day).getUTCDate() === t.day &&
     t.hour >= 0 &&
     t.hour <= 23 &&
     t.minute >= 0 &&

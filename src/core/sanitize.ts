@@ -68,7 +68,10 @@ export function paint(root: ParentNode): void {
 
 /** Titles: inline markup only. */
 export function cleanTitle(html: unknown): string {
-  return DOMPurify.sanitize(asText(html), {
+  const text = asText(html);
+  // Text without markup comes back from DOMPurify as it went in; skip its set-up, paid on every call.
+  if (!text.includes('<')) return text;
+  return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 'br', 'span', 'small', 'sup', 'sub'],
     ALLOWED_ATTR: [],
     ALLOW_DATA_ATTR: false,

@@ -9,7 +9,6 @@ import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { probe } from '../platform/request';
 import { store } from '../platform/storage';
-import { timers } from '../platform/timers';
 
 /**
  * Probes the back-end host. The probe has a time limit (a setting) so that a
@@ -47,7 +46,7 @@ export function onNetworkRetry(delay: number, loadType?: string): void {
   generation += 1;
   const mine = generation;
   let probing = false;
-  const handle = timers.every(delay, () => {
+  const handle = setInterval(() => {
     // A probe that takes longer than the period does not let ticks overlap.
     if (probing) return;
     probing = true;
@@ -67,7 +66,7 @@ export function onNetworkRetry(delay: number, loadType?: string): void {
       mobile.connectionAlert('network retry offline');
       if (store.has(keys.calender(conf.tid))) mobile.onOnline('internet connection', 'reload');
     });
-  });
+  }, delay);
   page.intervalTime = handle;
 }
 

@@ -9,7 +9,6 @@ import { conf } from '../core/settings';
 import { loading } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
-import { timers } from '../platform/timers';
 import { feeds } from './feeds';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
@@ -95,14 +94,14 @@ export function LoadEverything(_lang: string, toPage: string, _loadType?: string
   page.refreshProgress = 30;
   page.numberOfAjaxCompleted = 0;
   if (mobile.online) {
-    page.intervalForAJAX = timers.after(20000, () => {
+    page.intervalForAJAX = setTimeout(() => {
       mobile.deviceResume = false;
       if (page.refreshInProgress) {
         progressBar.remove();
         ptr.refreshScroller();
         page.refreshInProgress = false;
       }
-    });
+    }, 20000);
   }
   const reqs = REQUESTS[toPage];
   if (toPage === 'news') {
@@ -159,10 +158,10 @@ export function updatePage(toPage: string): void {
 
 export function stopTimers(tName: string): void {
   if (tName === 'intervalTime') {
-    timers.cancel(page.intervalTime);
+    clearInterval(page.intervalTime);
     page.intervalTime = '';
   } else if (tName === 'intervalForAJAX') {
-    timers.cancel(page.intervalForAJAX);
+    clearTimeout(page.intervalForAJAX);
     console.log('timeout cleared for intervalForAJAX');
   }
 }

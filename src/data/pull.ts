@@ -2,11 +2,9 @@
 // feed through `onDeviceResume`; pushing up past the end asks the page's paging
 // loader for older items, one request at a time per kind.
 
-import { mobile } from '../core/app';
-import { sharedBar } from '../core/bar';
-import { page, type ScrollPage } from '../core/globals';
+import type { ScrollPage } from '../core/globals';
+import { appObject, pageState, sharedBar } from '../core/shared';
 import { createScroller, type Scroller } from '../platform/scroller';
-import { timers } from '../platform/timers';
 
 const pullLabels = {
   rest: 'Tirer pour actualiser la page...',
@@ -58,6 +56,8 @@ function headerHeightOf(pageName: string, pageEl: HTMLElement | null): string | 
 
 export function loadPTR(pageName: string): Scroller | undefined {
   if (!isScrollPage(pageName)) return undefined;
+  const page = pageState();
+  const mobile = appObject();
   const existing = page.scrollers[pageName];
   if (existing) return existing;
   const pageEl = document.getElementById(pageName);
@@ -122,25 +122,29 @@ export function loadPTR(pageName: string): Scroller | undefined {
 }
 
 export function pullDownAction(_pageName: string): void {
+  const page = pageState();
+  const mobile = appObject();
   if (page.refreshInProgress) return; // the running refresh ends the loading state
   if (!mobile.deviceResume) {
     mobile.forceReload = true;
-    timers.cancel(page.ytTimer);
+    clearTimeout(page.ytTimer);
     page.ytTimer = '';
     sharedBar.start();
     mobile.onDeviceResume();
     return;
   }
   // A refresh finished moments ago: report the content as up to date, load nothing.
-  timers.cancel(page.ytTimer);
-  page.ytTimer = timers.after(UP_TO_DATE_MS, () => {
+  clearTimeout(page.ytTimer);
+  page.ytTimer = setTimeout(() => {
     page.ytTimer = '';
     sharedBar.done();
     refreshScroller();
-  });
+  }, UP_TO_DATE_MS);
 }
 
 export function pullUpAction(pageName: string): void {
+  const page = pageState();
+  const mobile = appObject();
   switch (pageName) {
     case 'news':
     case 'news1':
@@ -166,8 +170,8 @@ export function pullUpAction(pageName: string): void {
 }
 
 export function refreshScroller(): void {
-  timers.after(REMEASURE_MS, () => {
-    const active = mobile.findActivePage();
-    if (isScrollPage(active)) page.scrollers[active]?.refresh();
-  });
+  setTimeout(() => {
+    const active = appObject().findActivePage();
+    if (isScrollPage(active)) pageState().scrollers[active]?.refresh();
+  }, REMEASURE_MS);
 }

@@ -12,6 +12,7 @@ import { isRec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
+import { pauseOffScreen } from '../platform/motion';
 import { enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
@@ -69,6 +70,8 @@ export function calenderLoad(data: unknown, pagechange: unknown): void {
       if (mobile.newsFlag && slideCount > 1)
         attachSlider(box.firstElementChild as HTMLElement, matchBoxSliderOptions());
     }
+    // Live scores pulse only while they are on screen.
+    pauseOffScreen(document.querySelectorAll<HTMLElement>('.liveBlinking'));
   }
 
   // A further page is drawn as in the background: the paging step restyles every list itself.

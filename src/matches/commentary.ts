@@ -13,7 +13,6 @@ import { jsonOf, storeWithRoom } from '../core/storage';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { timers } from '../platform/timers';
 import { commentaryList } from './commentaryMarkup';
 
 export function fill(selector: string, html: string): void {
@@ -109,8 +108,8 @@ export async function matchCommentaryLoad(...args: [...MatchOpening, status?: st
 
 /** Arms the next tick of the countdown; a new start replaces the pending one. */
 export function live_timer(): void {
-  timers.cancel(mobile.varTimer);
-  mobile.varTimer = timers.after(1000, () => mobile.timer_change());
+  clearTimeout(mobile.varTimer);
+  mobile.varTimer = setTimeout(() => mobile.timer_change(), 1000);
 }
 
 export function timer_change(): void {

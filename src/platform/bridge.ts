@@ -3,6 +3,8 @@
 // stand-in that acts as a phone (platform "Android", or "iOS" with
 // platform=ios in the query) so that the whole app runs.
 
+import { setPaused, watchVisibility } from './motion';
+
 export type Lifecycle = 'pause' | 'resume' | 'online' | 'offline';
 
 export interface PushOptions {
@@ -83,11 +85,19 @@ function registered(android: boolean, success: Callback, id: string): void {
   if (android) notify({ event: 'registered', regid: id });
 }
 
-// A phone is ready once the page has loaded and the plugins are up.
+// A phone is ready once the page has loaded and the plugins are up: when the
+// document is parsed, right after the deferred scripts, or on the next turn
+// when that moment has passed.
 function afterLoad(fn: () => void): void {
-  const later = () => setTimeout(fn, 0);
-  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', later);
-  else later();
+  let fired = false;
+  const once = () => {
+    if (fired) return;
+    fired = true;
+    fn();
+  };
+  if (document.readyState !== 'complete') document.addEventListener('DOMContentLoaded', once);
+  // A script run after the document was parsed would wait for that event in vain.
+  if (document.readyState !== 'loading') setTimeout(once, 0);
 }
 
 function makeStandIn(): StandIn {
@@ -173,6 +183,10 @@ export function initBridge(): void {
     standIn = makeStandIn();
     w().velbracStandIn = standIn;
   }
+  // Nothing moves on screen while the phone keeps the app in the background.
+  bridge.on('pause', () => setPaused(true));
+  bridge.on('resume', () => setPaused(false));
+  watchVisibility();
 }
 
 function registerWithShell(success: Callback, error: Callback, options: PushOptions): void {

@@ -41,8 +41,7 @@ interface PagesState {
   queued: Array<[string, ChangeOptions | undefined]>;
 }
 
-// The app script and the pull-to-refresh script both bundle this module; they
-// must share one set of handlers and one copy of the wiring.
+// On the window, so that a test run can look at what the framework holds.
 const holder = globalThis as { velbracPages?: PagesState };
 holder.velbracPages ??= {
   conf: { crossOrigin: false, zoom: true, hoverDelay: 200, defaultTransition: 'none' },
@@ -542,14 +541,24 @@ export const loading = {
 
 // The viewport's scroll event is swallowed while a silent scroll is under way.
 // Capture on window runs before any listener of the document or the window,
-// so this is wired as early as the framework starts.
+// so this is wired as early as the framework starts. The same listener keeps
+// where the viewport stands, so that putting it where it already is needs no
+// layout: a page change would otherwise lay out the new page at once.
+let rootY = 0;
+
+function root(): Element {
+  return document.scrollingElement ?? document.documentElement;
+}
+
 function wireSilent(): void {
   if (st.wired.silent) return;
   st.wired.silent = true;
   window.addEventListener(
     'scroll',
     (e) => {
-      if (st.silent && (e.target === document || e.target === window)) e.stopImmediatePropagation();
+      if (e.target !== document && e.target !== window) return;
+      rootY = root().scrollTop;
+      if (st.silent) e.stopImmediatePropagation();
     },
     true,
   );
@@ -557,10 +566,10 @@ function wireSilent(): void {
 
 export function silentScroll(y: number): void {
   wireSilent();
-  const root = document.scrollingElement ?? document.documentElement;
-  if (root.scrollTop === y) return;
+  if (rootY === y) return;
+  rootY = y;
   st.silent = true;
-  root.scrollTop = y;
+  root().scrollTop = y;
   // The scroll event comes with the next frame, before its animation callbacks.
   const clear = () => {
     st.silent = false;

@@ -83,10 +83,10 @@ export const progressBar = {
   },
   /** 100% in 50 ms, waits 500 ms, fades out over 200 ms, removed. */
   done(): void {
-    // The first bar of the run runs its course unseen.
+    // The first bar of the run runs its course unseen: it needs no layout to start its transition.
     const el = bar.el?.isConnected ? bar.el : place();
     stopTimers();
-    void el.offsetWidth;
+    if (bar.placed) void el.offsetWidth;
     el.style.transition = `width ${DONE_MS}ms linear, opacity ${FADE_MS}ms linear`;
     el.style.width = '100%';
     bar.p = 100;

@@ -40,21 +40,24 @@ export async function jsonp(url: string): Promise<unknown> {
 
 /**
  * The network probe: the status of a GET of url, or 0 when it cannot be made
- * or has not answered within timeoutMs.
+ * or has not answered within timeoutMs. The status is known as soon as the
+ * headers are in, so the loads it leads to need not wait for the body.
  */
 export async function probe(url: string, timeoutMs: number): Promise<number> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeoutMs);
   try {
     const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: ctl.signal });
-    // An answer left unread keeps its request open for the rest of the run.
-    // The status is in by now, so a body cut short by the time limit still counts.
-    await res.text().catch(() => '');
+    // An answer left unread keeps its request open for the rest of the run:
+    // it is read to its end, or broken off by the time limit.
+    void res
+      .text()
+      .catch(() => '')
+      .finally(() => clearTimeout(timer));
     return res.status;
   } catch {
-    return 0;
-  } finally {
     clearTimeout(timer);
+    return 0;
   }
 }
 

@@ -1,7 +1,7 @@
 // Scroller kit: a block scrolled by finger, mouse or wheel inside its wrapper,
 // with a top offset and position callbacks. The wrapper clips; its single child
 // (class `scroll-body`) is moved with a transform only, so a pull never causes layout.
-import { type TimerHandle, timers } from './timers';
+import type { TimerHandle } from './timers';
 
 export interface Scroller {
   /** Current position: 0 at the top, positive when pulled down past it, negative when scrolled. */
@@ -67,8 +67,8 @@ function nextFrame(fn: () => void): () => void {
     const id = requestAnimationFrame(fn);
     return () => cancelAnimationFrame(id);
   }
-  const h = timers.after(16, fn);
-  return () => timers.cancel(h);
+  const h = setTimeout(fn, 16);
+  return () => clearTimeout(h);
 }
 
 /** The y shown on screen, read from the computed transform (mid-transition too). */
@@ -136,15 +136,15 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     el.style.transition = `transform ${Math.round(ms)}ms ${ease.css}`;
     y = to;
     render();
-    const finish = timers.after(ms, () => {
+    const finish = setTimeout(() => {
       el.style.transition = '';
       motion = null;
       done();
-    });
+    }, ms);
     return {
       stop() {
         const at = shownY(el, to);
-        timers.cancel(finish);
+        clearTimeout(finish);
         el.style.transition = '';
         return at;
       },
@@ -223,7 +223,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     if (drag || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     stopMotion();
     if (wheelTimer !== undefined) {
-      timers.cancel(wheelTimer);
+      clearTimeout(wheelTimer);
       wheelTimer = undefined;
     }
     drag = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, travel: 0 };
@@ -294,11 +294,11 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
       opts.onScrollMove?.(api);
     }
     pendingEnd = true;
-    if (wheelTimer !== undefined) timers.cancel(wheelTimer);
-    wheelTimer = timers.after(WHEEL_QUIET, () => {
+    if (wheelTimer !== undefined) clearTimeout(wheelTimer);
+    wheelTimer = setTimeout(() => {
       wheelTimer = undefined;
       settle();
-    });
+    }, WHEEL_QUIET);
   }
 
   // A drag must not open the row it started on.
@@ -337,7 +337,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     stopMotion();
     unbindDrag();
     drag = null;
-    if (wheelTimer !== undefined) timers.cancel(wheelTimer);
+    if (wheelTimer !== undefined) clearTimeout(wheelTimer);
     wheelTimer = undefined;
     wrapper.removeEventListener('pointerdown', onPointerDown);
     wrapper.removeEventListener('wheel', onWheel);

@@ -2,6 +2,7 @@
 // The track is laid out in percentages of the block, so a slider built on a
 // hidden page is right the moment the page shows.
 
+import { awake, onAwakeChange, onScreen } from './motion';
 import { trackDrag } from './pages';
 
 export interface SliderOptions {
@@ -28,7 +29,7 @@ export interface Slider {
   readonly current: number;
   /** Jump to slide (0-based); without animation when animate is false. */
   goTo(index: number, animate?: boolean): void;
-  /** Re-measures after a resize. */
+  /** Puts the track back in place after a resize. */
   resize(): void;
   destroy(): void;
 }
@@ -70,6 +71,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   let width = 0;
   let hovering = false;
   let dragging = false;
+  /** On screen; autoplay waits for the first report before it starts. */
+  let seen = false;
   let destroyed = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let settling: ReturnType<typeof setTimeout> | undefined;
@@ -80,6 +83,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     cleanups.push(() => t.removeEventListener(name, fn, o));
   };
 
+  // Only a drag needs the width in pixels; it is read when one starts, so that
+  // attaching never lays the page out.
   const measure = () => {
     width = block.getBoundingClientRect().width || block.clientWidth || window.innerWidth;
   };
@@ -134,6 +139,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     clearTimeout(timer);
     timer = undefined;
     if (destroyed || autoplay <= 0 || dragging || (opts.pauseOnHover && hovering)) return;
+    // Nobody sees it: it stays where it is until it is seen again.
+    if (!seen || !awake()) return;
     timer = setTimeout(() => {
       // A render threw this block away: stop instead of moving it unseen.
       if (!block.isConnected) slider.destroy();
@@ -292,6 +299,15 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   });
   const onResize = () => slider.resize();
   listen(window, 'resize', onResize);
+  if (autoplay > 0) {
+    cleanups.push(
+      onAwakeChange(schedule),
+      onScreen(block, (on) => {
+        seen = on;
+        schedule();
+      }),
+    );
+  }
 
   const slider: Slider = {
     get count() {
@@ -305,7 +321,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       go(index, Math.sign(index - current), animate);
     },
     resize() {
-      measure();
       settle();
       paint();
     },
@@ -324,7 +339,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
 
   attached.set(block, slider);
   live.add({ block, slider });
-  measure();
   arrange(0);
   mark();
   paint();

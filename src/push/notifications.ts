@@ -8,7 +8,6 @@ import { text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
-import { timers } from '../platform/timers';
 import { scoreMarkup } from './markup';
 
 type Fields = Record<string, unknown>;
@@ -41,7 +40,7 @@ function slideIn(selector: string): void {
   const banner = document.querySelector(selector);
   if (!banner) return;
   banner.classList.add(SHOWN);
-  timers.after(7500, () => banner.classList.remove(SHOWN));
+  setTimeout(() => banner.classList.remove(SHOWN), 7500);
 }
 
 function picture(mediaId: unknown): string {

@@ -9,7 +9,6 @@ import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
 import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
-import { timers } from '../platform/timers';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
 const SINGLE_FLAGS = [
@@ -62,7 +61,7 @@ export function findActivePage(): string | undefined {
   return end < 0 ? rest : rest.slice(0, end);
 }
 
-const remeasure = (name: ScrollPage) => timers.after(200, () => page.scrollers[name]?.refresh());
+const remeasure = (name: ScrollPage) => setTimeout(() => page.scrollers[name]?.refresh(), 200);
 
 /** At the first showing of its page. */
 function createScroller(name: ScrollPage): void {
@@ -199,13 +198,21 @@ function onRefresher(): void {
   mobile.onDeviceResume();
 }
 
-/** The document-ready wiring: page events and the handlers bound once for all rows. */
-export function wirePages(): void {
-  // Markup built while its page was hidden is styled when the user arrives.
-  onPage('*', 'show', (el) => {
+/**
+ * Markup built while its page was hidden is styled when the user arrives. It
+ * is done as the page is about to show, after every page's own before-show
+ * work, so wire it last: while the page is still hidden its lists are styled
+ * without laying out the page, which is laid out once when it shows.
+ */
+export function wireArrivalStyling(): void {
+  onPage('*', 'beforeshow', (el) => {
     refreshVisibleLists(el);
     enhance(el);
   });
+}
+
+/** The document-ready wiring: page events and the handlers bound once for all rows. */
+export function wirePages(): void {
   wireListPages();
   // The flag is set before the framework follows the link: it hears the click last.
   delegate('.refresherClick', onRefresher);

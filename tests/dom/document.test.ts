@@ -55,14 +55,17 @@ describe('document shell', () => {
     ]);
   });
 
-  it('loads only its two scripts, from files, at the end of the body', () => {
-    const scripts = $$('script');
+  it('loads only its two scripts, from files, deferred from the head, the pull script first', () => {
+    const scripts = $$('script') as HTMLScriptElement[];
     expect(scripts.map((s) => s.getAttribute('src'))).toEqual([
       'js/mobile/pulltorefreshAD.js',
       'js/mobile/mobile.js',
     ]);
-    expect(scripts.every((s) => s.textContent === '' && s.parentElement === doc.body)).toBe(true);
-    expect(doc.body.lastElementChild).toBe(scripts[1]);
+    expect(
+      scripts.every(
+        (s) => s.textContent === '' && s.parentElement === doc.head && s.defer && !s.async && !s.type,
+      ),
+    ).toBe(true);
   });
 
   it('forbids inline script and style by policy and by markup', () => {

@@ -118,10 +118,11 @@ describe('a refresh', () => {
     const bar = await progressSpies();
     app.net.failing.squad = 'hang';
     app.mobile.onDeviceResume();
-    await app.tick(2000);
+    await app.tick(2001);
     expect(app.page.refreshInProgress).toBe(true);
     expect(bar.set).toHaveBeenCalledTimes(5);
-    await app.tick(19999);
+    // The cycle began at 2000 ms: its guard fires 20 s later.
+    await app.tick(19998);
     expect(bar.remove).not.toHaveBeenCalled();
     await app.tick(1);
     expect(bar.remove).toHaveBeenCalledTimes(1);

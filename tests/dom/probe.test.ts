@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { probe } from '../../src/platform/request';
 
+const signals: Array<AbortSignal | undefined> = [];
+
 /** A fetch answering status with a streamed body; the body never ends when `endless`. */
 function answering(status: number, endless = false) {
   const answers: Response[] = [];
   const fetch = vi.fn((_url: string, init?: { signal?: AbortSignal }) => {
+    signals.push(init?.signal);
     const body = new ReadableStream<Uint8Array>({
       start(ctl) {
         // As a real fetch does: the time limit also breaks off the body.
@@ -22,6 +25,7 @@ function answering(status: number, endless = false) {
 }
 
 afterEach(() => {
+  signals.length = 0;
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -36,11 +40,13 @@ describe('network probe', () => {
     },
   );
 
-  it('keeps its time limit when the body never ends, counting the status that came', async () => {
+  it('counts the status before the body ends, and its time limit breaks off a body that never ends', async () => {
     vi.useFakeTimers();
     answering(200, true);
-    const result = probe('/checkNetworkWithHeaders.php', 5000);
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(await result).toBe(200);
+    expect(await probe('/checkNetworkWithHeaders.php', 5000)).toBe(200);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(signals[0]!.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(signals[0]!.aborted).toBe(true);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mobile } from '../../src/core/app';
-import { shareBar } from '../../src/core/bar';
 import { freshPageState, page, type ScrollPage } from '../../src/core/globals';
 import { loadPTR, pullUpAction, refreshScroller } from '../../src/data/pull';
 import { progressBar } from '../../src/platform/progress';
@@ -11,7 +10,7 @@ vi.mock('../../src/platform/progress', () => ({
 }));
 
 // The app script shares its bar with the pull script at start.
-shareBar(progressBar);
+Object.assign(window, { velbracProgressBar: progressBar });
 
 const REST = 'Tirer pour actualiser la page...';
 const RELEASE = 'Relâcher pour mettre à jour';

@@ -1,3 +1,4 @@
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { C, type Demo, feed, raw, settings, startDemo, T, unwrap } from './harness';
 
@@ -227,6 +228,21 @@ describe('probe, pictures and static files', () => {
       expect(res.body, path).toMatch(/^<svg xmlns="http:\/\/www\.w3\.org\/2000\/svg"[^>]*>[\s\S]*<\/svg>$/);
     }
     expect((await get(media(bracketTeam, 'crop_h25w25.png'))).body).toContain('width="25" height="25"');
+  });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])('sends a drawn picture compressed (%s) to a client that takes it', async (coding, decompress) => {
+    const path = '/media/news/3.jpg';
+    const plain = await get(path);
+    const packed = await get(path, { 'accept-encoding': coding });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(packed.headers['content-encoding']).toBe(coding);
+    expect(packed.headers.vary).toBe('Accept-Encoding');
+    expect(packed.headers['content-type']).toBe('image/svg+xml');
+    expect(packed.bytes.length).toBeLessThan(plain.bytes.length / 4);
+    expect(decompress(packed.bytes).equals(plain.bytes)).toBe(true);
   });
 
   it.each([
