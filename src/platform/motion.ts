@@ -23,9 +23,11 @@ export function setPaused(on: boolean): void {
   changed();
 }
 
-/** Follows the page's visibility as well as the phone's pause and resume. */
+/** Follows the page's visibility as well as the phone's pause and resume, from now on. */
 export function watchVisibility(): void {
   document.addEventListener('visibilitychange', changed);
+  // A web view may start in the background.
+  changed();
 }
 
 /** Calls fn whenever the app wakes or falls asleep; returns the way to stop. */
