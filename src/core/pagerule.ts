@@ -38,17 +38,6 @@ export function applyPageRule(pageId: string, pagechange: unknown, rule: PageRul
   return false;
 }
 
-/** Runs one step with an answer (a renderer, a write); one that throws is noted and stops nothing else. Returns whether it ran clean. */
-export function guarded(label: string, step: () => void): boolean {
-  try {
-    step();
-    return true;
-  } catch (e) {
-    console.error(`${label} failed`, e);
-    return false;
-  }
-}
-
 /** Restyles a list whose rows were replaced; an empty one is left alone. */
 export function refreshRows(list: Element): void {
   if (list.querySelector('li')) refreshList(list);

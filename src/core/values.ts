@@ -1,4 +1,4 @@
-// Guards for values read from feeds, whose shape is never trusted.
+// Guards for values read from feeds, whose shape is never trusted, and for the steps that use them.
 
 export type Rec = Record<string, unknown>;
 
@@ -18,3 +18,14 @@ export const num = (v: unknown): number =>
 
 /** Strings only: a number is no address. */
 export const stringOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Runs one step with an answer (a renderer, a write); one that throws is noted and stops nothing else. Returns whether it ran clean. */
+export function guarded(label: string, step: () => void): boolean {
+  try {
+    step();
+    return true;
+  } catch (e) {
+    console.error(`${label} failed`, e);
+    return false;
+  }
+}

@@ -1,10 +1,9 @@
 import { mobile } from '../core/app';
 import { type FeedPage, feedKey, keys } from '../core/keys';
-import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { isRec as isObject } from '../core/values';
+import { guarded, isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { cycle } from './orchestration';

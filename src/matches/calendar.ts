@@ -4,11 +4,11 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
-import { applyPageRule, guarded } from '../core/pagerule';
+import { applyPageRule } from '../core/pagerule';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
-import { isRec } from '../core/values';
+import { guarded, isRec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';

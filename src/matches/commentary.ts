@@ -5,11 +5,11 @@ import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addres
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
-import { guarded } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
+import { guarded } from '../core/values';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';

@@ -10,7 +10,7 @@ interface ProgressState {
   timers: Array<ReturnType<typeof setTimeout>>;
 }
 
-// Both bundles of the app carry this module; they must drive one bar.
+// Every copy of this module (a script loaded twice, a test that loads it again) drives one bar.
 const holder = globalThis as { velbracProgress?: ProgressState };
 holder.velbracProgress ??= { el: undefined, placed: false, p: 0, topOf: () => undefined, timers: [] };
 const bar: ProgressState = holder.velbracProgress;
