@@ -119,11 +119,24 @@ describe('the page policy', () => {
     expect(await violations()).toEqual([]);
     expect(reports).toEqual([]);
 
-    // Reading that article's markup is enough for the engine to refuse its handler, and to say so.
+    // That article's handler never runs: the cleaner drops it, and an engine that
+    // still meets it while reading the markup refuses it (and may say so).
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
     await page.evaluate(
       (k) => (window as unknown as { mobile: { descLoad(k: number): void } }).mobile.descLoad(k),
       hostile,
     );
-    expect((await violations()).map((v) => v.split(' ')[0])).toEqual(['script-src-attr']);
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#description img')].some(
+        (i) => i.getAttribute('src') === 'x' && i.complete,
+      ),
+    );
+    expect(await page.locator('#description [onerror]').count()).toBe(0);
+    expect((await violations()).filter((v) => !v.startsWith('script-src-attr '))).toEqual([]);
+    expect(dialogs).toEqual([]);
   });
 });
