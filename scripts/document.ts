@@ -2,6 +2,9 @@
 // panel button. The source writes `<!-- menu PAGE -->` where a copy goes; the
 // build (and the tests) expand it, with the entry of PAGE marked active.
 // `<!-- policy -->` becomes the content security policy of the build's settings.
+// Every picture of the document is fetched lazily: most sit in pages and menus
+// that are not shown at start (the browser fetches none of those), and the few
+// in view still come right after the first layout instead of holding the parser.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { type AppSettings, readSettings } from '../config/settings';
@@ -90,6 +93,7 @@ export function contentPolicy(s: AppSettings): string {
 export function expandDocument(source: string, settings: AppSettings = readSettings({})): string {
   return source
     .replace(/<!--\s*menu\s+(\w+)\s*-->/g, (_, page: string) => menuMarkup(page))
+    .replace(/<img\b(?![^>]*\bloading=)([^>]*)>/g, '<img$1 loading="lazy">')
     .replace(
       /<!--\s*policy\s*-->/,
       `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(settings).replace(/"/g, '&quot;')}">`,

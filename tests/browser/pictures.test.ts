@@ -4,7 +4,13 @@ import { useApp, waitForHome } from '../helpers/browser';
 const app = useApp();
 
 // Pictures that belong to screens the fan has not opened.
-const OFF_HOME = [/\/media\/players\//, /\/media\/videos\//, /\/img\/stadium\.jpg/];
+const OFF_HOME = [
+  /\/media\/players\//,
+  /\/media\/videos\//,
+  /\/img\/stadium\.jpg/,
+  // icons of the match and player screens' own bars
+  /\/img\/icons\/(clock|statistiques|joueur)\.png/,
+];
 
 describe('pictures of screens not shown', () => {
   it('are not fetched at start, and come when their screen first shows', async () => {
