@@ -194,6 +194,31 @@ function fail(toPage: FeedPage, change: boolean): void {
   mobile.checkNetwork('initial');
 }
 
+// Answers are handled in the order they come, one per turn of the event loop:
+// the first (the page in view's own feed, asked first) is on screen before the
+// others are drawn, and the browser may paint in between.
+const inLine: Array<() => void> = [];
+let turnTaken = false;
+
+function inTurn(handle: () => void): void {
+  if (turnTaken || inLine.length > 0) {
+    inLine.push(handle);
+    setTimeout(() => inLine.shift()?.(), 0);
+    return;
+  }
+  turnTaken = true;
+  setTimeout(() => {
+    turnTaken = false;
+  }, 0);
+  handle();
+}
+
+/** Drops answers still waiting for their turn, for tests that run the app more than once in one page. */
+export function resetAnswerLine(): void {
+  inLine.length = 0;
+  turnTaken = false;
+}
+
 /** Fetches one club feed, stores it and hands it to the renderers of its screens. */
 export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: boolean): void {
   if (!mobile.online) {
@@ -206,10 +231,11 @@ export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: bo
     return;
   }
   jsonp(url).then(
-    (answer) => {
-      if (hasFeedShape(toPage, answer)) succeed(toPage, answer as Answer, change);
-      else fail(toPage, change);
-    },
-    () => fail(toPage, change),
+    (answer) =>
+      inTurn(() => {
+        if (hasFeedShape(toPage, answer)) succeed(toPage, answer as Answer, change);
+        else fail(toPage, change);
+      }),
+    () => inTurn(() => fail(toPage, change)),
   );
 }

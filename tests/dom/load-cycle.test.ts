@@ -64,6 +64,41 @@ describe('start-up load cycle', () => {
   });
 });
 
+describe('answers that come together', () => {
+  it('draw the home page at once and the other screens a turn later, in the order they came', async () => {
+    const app = await run({
+      before: (net) => {
+        net.holding = true;
+      },
+    });
+    expect(app.net.held.map((h) => feedWord(h.path)).slice(0, 6)).toEqual([
+      'news',
+      'news2',
+      'competetionList',
+      'matchCalender',
+      'squad',
+      'video',
+    ]);
+    const drawn = vi.spyOn(app.mobile, 'incrementYTLoad');
+    // The squad answer comes first of the rest, then the others as they were asked.
+    app.net.release((p) => feedWord(p) === 'news');
+    app.net.release((p) => feedWord(p) === 'squad');
+    app.net.release();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(10);
+    expect(drawn.mock.calls).toEqual([['news']]);
+    await app.tick(1);
+    expect(drawn.mock.calls.map(([from]) => from)).toEqual([
+      'news',
+      'squad',
+      'secondaryNews',
+      'competitionList',
+      'calender',
+      'videos',
+    ]);
+  });
+});
+
 describe('a refresh', () => {
   it('moves the bar 41.67 … 88.33 and completes at the sixth answer, 2 s after it was asked for', async () => {
     const app = await startedOn('calender');
@@ -73,7 +108,8 @@ describe('a refresh', () => {
     await app.tick(1999);
     expect(app.net.requests()).toHaveLength(before);
     await app.tick(1);
-    await app.tick(0);
+    // The answers are handled one per turn of the event loop.
+    await app.tick(10);
     const cycle = app.net.requests().slice(before);
     expect(cycle.map((s) => s.path.split('/')[2])).toEqual([
       'matchCalender',
@@ -88,7 +124,7 @@ describe('a refresh', () => {
     expect(app.page.refreshInProgress).toBe(false);
     expect(app.mobile.deviceResume).toBe(true);
     // The guard, armed when the cycle began, ends the recent-refresh window 20 s later.
-    await app.tick(19990);
+    await app.tick(19980);
     expect(app.mobile.deviceResume).toBe(true);
     await app.tick(20);
     expect(app.mobile.deviceResume).toBe(false);

@@ -263,12 +263,13 @@ function keepHeld(held: HTMLElement[]): void {
 
 /** Takes the app of the current load back to the state a page load leaves it in. */
 async function resetterOf(): Promise<() => void> {
-  const [startup, settings, globals, progress, orchestration] = await Promise.all([
+  const [startup, settings, globals, progress, orchestration, fetcher] = await Promise.all([
     import('../../src/shell/startup'),
     import('../../src/core/settings'),
     import('../../src/core/globals'),
     import('../../src/platform/progress'),
     import('../../src/data/orchestration'),
+    import('../../src/data/fetcher'),
   ]);
   const keep = bound.length;
   const mobile = g.mobile as Globals;
@@ -293,6 +294,7 @@ async function resetterOf(): Promise<() => void> {
     standIn.setEcb?.('');
     progress.progressBar.remove();
     startup.resetDeviceReady();
+    fetcher.resetAnswerLine();
     localStorage.clear();
     window.history.replaceState(null, '', '/index.html');
     loadDocument();
