@@ -6,6 +6,7 @@ import { jsonOf, storeWithRoom } from '../core/storage';
 import { guarded, isRec as isObject } from '../core/values';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
+import { takeEarlyFeed } from './early';
 import { cycle } from './orchestration';
 
 type Answer = Record<string, unknown>;
@@ -230,7 +231,7 @@ export function AJAX_LOAD(_sn: string, url: string, toPage: FeedPage, change: bo
     runAll(whenOffline[toPage], copy, change, toPage);
     return;
   }
-  jsonp(url).then(
+  (takeEarlyFeed(url) ?? jsonp(url)).then(
     (answer) =>
       inTurn(() => {
         if (hasFeedShape(toPage, answer)) succeed(toPage, answer as Answer, change);

@@ -9,13 +9,14 @@ import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { probe } from '../platform/request';
 import { store } from '../platform/storage';
+import { takeEarlyProbe } from './early';
 
 /**
  * Probes the back-end host. The probe has a time limit (a setting) so that a
  * host that does not answer counts as offline instead of holding the page.
  */
 export async function checkNavigator(): Promise<boolean> {
-  const status = await probe(probeAddress(conf), settings.probeTimeoutMs);
+  const status = await (takeEarlyProbe() ?? probe(probeAddress(conf), settings.probeTimeoutMs));
   mobile.online = status >= 200 && status <= 303;
   return mobile.online;
 }

@@ -9,6 +9,7 @@ import { guarded } from '../core/values';
 import { loading } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
+import { dropEarly, startEarly } from './early';
 import { feeds } from './feeds';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
@@ -86,6 +87,13 @@ function drawHomeCopies(): void {
 
 function request(reqs: Req[]): void {
   for (const [feed, toPage, change] of reqs) mobile.AJAX_LOAD('device', feeds[feed], toPage, change);
+  // Only the first cycle takes early answers; a later one asks afresh.
+  dropEarly();
+}
+
+/** Sends the start-up probe and, once it answers, the home page's feeds, before the app is set up. */
+export function startUpEarly(): void {
+  startEarly(REQUESTS.news!.map(([feed]) => feeds[feed]));
 }
 
 /** Starts one load cycle for the page in view. */

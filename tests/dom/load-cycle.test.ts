@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type Booted, feedWord, sharedApp } from '../helpers/app';
+import { type Booted, bootApp, feedWord, sharedApp } from '../helpers/app';
 import { calendarAnswer, newsAnswer } from '../helpers/fixtures';
 
 const run = sharedApp();
@@ -61,6 +61,61 @@ describe('start-up load cycle', () => {
     expect(Object.keys(localStorage)).toEqual(['swipeShown']);
     expect(localStorage.getItem('swipeShown')).toBe('true');
     expect(app.mobile.newsFlag).toBe(true);
+  });
+});
+
+describe('requests sent before the device is ready', () => {
+  afterEach(() => {
+    delete (window as { cordova?: unknown }).cordova;
+  });
+
+  // With the phone's plugins, device-ready comes when the shell says so, some time after the page loads.
+  const onPhone = (prepare: (net: Booted['net']) => void = () => {}) =>
+    bootApp({
+      noStart: true,
+      before: (net) => {
+        (window as { cordova?: unknown }).cordova = {};
+        prepare(net);
+      },
+    });
+  const feedWords = (app: Booted) => app.net.requests().map((s) => feedWord(s.path));
+
+  it('are the probe and, once it answers, the home feeds; the first cycle takes their answers', async () => {
+    const app = await onPhone();
+    await app.tick(100);
+    expect(app.net.probes()).toBe(1);
+    expect(feedWords(app)).toEqual(['news', 'news2', 'competetionList', 'matchCalender', 'squad', 'video']);
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(0);
+
+    document.dispatchEvent(new Event('deviceready'));
+    await app.tick(100);
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(10);
+    expect(app.page.numberOfAjaxCompleted).toBe(6);
+    expect(app.net.probes()).toBe(1);
+    expect(feedWords(app)).toHaveLength(6);
+
+    // A refresh asks afresh.
+    app.mobile.onDeviceResume();
+    await app.tick(2100);
+    expect(feedWords(app)).toHaveLength(12);
+  });
+
+  it('are not sent past the probe when it finds no host, and are not used once stale', async () => {
+    const down = await onPhone((net) => {
+      net.probe = 'down';
+    });
+    await down.tick(100);
+    expect(down.net.probes()).toBe(1);
+    expect(feedWords(down)).toEqual([]);
+
+    const late = await onPhone();
+    await late.tick(10_000);
+    document.dispatchEvent(new Event('deviceready'));
+    await late.tick(100);
+    // The early answers were ten seconds old: the device asks anew.
+    expect(late.net.probes()).toBe(2);
+    expect(feedWords(late)).toHaveLength(12);
+    expect(document.querySelectorAll('#newsList a.aDesc')).toHaveLength(10);
   });
 });
 

@@ -263,13 +263,14 @@ function keepHeld(held: HTMLElement[]): void {
 
 /** Takes the app of the current load back to the state a page load leaves it in. */
 async function resetterOf(): Promise<() => void> {
-  const [startup, settings, globals, progress, orchestration, fetcher] = await Promise.all([
+  const [startup, settings, globals, progress, orchestration, fetcher, early] = await Promise.all([
     import('../../src/shell/startup'),
     import('../../src/core/settings'),
     import('../../src/core/globals'),
     import('../../src/platform/progress'),
     import('../../src/data/orchestration'),
     import('../../src/data/fetcher'),
+    import('../../src/data/early'),
   ]);
   const keep = bound.length;
   const mobile = g.mobile as Globals;
@@ -295,6 +296,7 @@ async function resetterOf(): Promise<() => void> {
     progress.progressBar.remove();
     startup.resetDeviceReady();
     fetcher.resetAnswerLine();
+    early.dropEarly();
     localStorage.clear();
     window.history.replaceState(null, '', '/index.html');
     loadDocument();
