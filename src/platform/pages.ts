@@ -548,9 +548,7 @@ export function silentScroll(y: number): void {
   st.silent = true;
   viewport().scrollTop = y;
   // The scroll event comes with the next frame, before its animation callbacks.
-  const clear = () => {
+  requestAnimationFrame(() => {
     st.silent = false;
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(clear);
-  else setTimeout(clear, 16);
+  });
 }

@@ -41,13 +41,14 @@ const CLICK_SLOP = 5; // px of travel after which the release is not a tap
 const GLIDE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
 const SPRING = 'cubic-bezier(0.1, 0.57, 0.1, 1)';
 
-/** Where the y of each transform function sits among its arguments. */
-const Y_AT: Record<string, number> = { matrix3d: 13, matrix: 5, translate3d: 1 };
-
-/** The y shown on screen, read from the computed transform (mid-transition too). */
+/**
+ * The y shown on screen, read from the computed transform (mid-transition too):
+ * the 14th value of a matrix3d, the 6th of a matrix. Anything else (no
+ * transition engine, as in jsdom) gives the fallback, the y of the transform set.
+ */
 function shownY(el: HTMLElement, fallback: number): number {
-  const m = /(matrix3d|matrix|translate3d)\(([^)]*)\)/.exec(getComputedStyle(el).transform);
-  const v = m ? Number.parseFloat(m[2]!.split(',')[Y_AT[m[1]!]!]!) : Number.NaN;
+  const m = /matrix(3d)?\(([^)]*)\)/.exec(getComputedStyle(el).transform);
+  const v = m ? Number.parseFloat(m[2]!.split(',')[m[1] ? 13 : 5]!) : Number.NaN;
   return Number.isFinite(v) ? v : fallback;
 }
 
