@@ -6,9 +6,6 @@ interface NotificationPlugin {
 
 export function systemAlert(text: string): void {
   const native = (navigator as Navigator & { notification?: NotificationPlugin }).notification;
-  if (native && typeof native.alert === 'function') {
-    native.alert(text, () => {}, 'Velbrac', 'OK');
-    return;
-  }
-  window.alert(text);
+  if (typeof native?.alert === 'function') native.alert(text, () => {}, 'Velbrac', 'OK');
+  else alert(text);
 }

@@ -58,7 +58,7 @@ export interface StandIn {
   notify(event: Record<string, unknown>): void;
 }
 
-const w = (): CordovaWindow => window as CordovaWindow;
+const w = window as CordovaWindow;
 const noop = () => {};
 
 let standIn: StandIn | undefined;
@@ -176,12 +176,12 @@ function listenToShell(): void {
 export function initBridge(): void {
   if (cap || standIn) return;
   // The shell defines a window.cordova of its own, so it is asked first.
-  if (w().Capacitor?.isNativePlatform?.()) {
-    cap = w().Capacitor;
+  if (w.Capacitor?.isNativePlatform?.()) {
+    cap = w.Capacitor;
     listenToShell();
-  } else if (w().cordova === undefined) {
+  } else if (w.cordova === undefined) {
     standIn = makeStandIn();
-    w().velbracStandIn = standIn;
+    w.velbracStandIn = standIn;
   }
   // Nothing moves on screen while the phone keeps the app in the background.
   bridge.on('pause', () => setPaused(true));
@@ -226,24 +226,24 @@ export const bridge = {
   },
   platform(): string {
     if (cap) return cap.getPlatform() === 'ios' ? 'iOS' : 'Android';
-    return standIn ? standIn.platform : (w().device?.platform ?? '');
+    return standIn ? standIn.platform : (w.device?.platform ?? '');
   },
   statusBar: {
     overlay(on: boolean): void {
       if (cap) capTry('StatusBar', 'setOverlaysWebView', { overlay: on });
       else if (standIn) standIn.statusBar.push(`overlay:${on}`);
-      else w().StatusBar?.overlaysWebView(on);
+      else w.StatusBar?.overlaysWebView(on);
     },
     background(hex: string): void {
       if (cap) capTry('StatusBar', 'setBackgroundColor', { color: hex });
       else if (standIn) standIn.statusBar.push(`background:${hex}`);
-      else w().StatusBar?.backgroundColorByHexString(hex);
+      else w.StatusBar?.backgroundColorByHexString(hex);
     },
     lightText(): void {
       // The shell's "dark" style is light text for a dark background.
       if (cap) capTry('StatusBar', 'setStyle', { style: 'DARK' });
       else if (standIn) standIn.statusBar.push('light');
-      else w().StatusBar?.styleLightContent();
+      else w.StatusBar?.styleLightContent();
     },
   },
   push: {
@@ -260,7 +260,7 @@ export const bridge = {
         const id = `standin-${Date.now().toString(36)}`;
         setTimeout(() => registered(options.senderID !== undefined, success, id), 0);
       } else {
-        const plugin = w().plugins?.pushNotification;
+        const plugin = w.plugins?.pushNotification;
         if (plugin) plugin.register(success, error, options);
         else error('no push plugin');
       }
@@ -276,7 +276,7 @@ export const bridge = {
           )
         : undefined;
     const s = standIn;
-    return s ? tracker((page) => s.pageViews.push(page)) : w().plugins?.gaPlugin;
+    return s ? tracker((page) => s.pageViews.push(page)) : w.plugins?.gaPlugin;
   },
   /** Checks whether an app is installed; undefined when there is no way to tell. */
   appAvailability(): { check(app: string, yes: () => void, no: () => void): void } | undefined {
@@ -291,12 +291,12 @@ export const bridge = {
           }
         : undefined;
     if (standIn) return { check: (_app, _yes, no) => setTimeout(no, 0) };
-    return w().appAvailability;
+    return w.appAvailability;
   },
   launchApp(pkg: string): void {
     if (cap) capTry(LAUNCHER, 'openUrl', { url: pkg });
     else if (standIn) standIn.launched.push(pkg);
-    else w().startApp?.set({ package: pkg }).start();
+    else w.startApp?.set({ package: pkg }).start();
   },
   /** Opens an address with a window target; "_system" hands it to the phone. */
   open(url: string, target: string): void {

@@ -18,8 +18,9 @@ export interface ChangeOptions {
 }
 
 export interface FrameworkOptions {
-  crossOrigin: boolean;
-  zoom: boolean;
+  /** Taken for the web view's settings; one document that never zooms needs neither. */
+  crossOrigin?: boolean;
+  zoom?: boolean;
   hoverDelay: number;
   defaultTransition: 'none' | 'fade';
 }
@@ -30,12 +31,13 @@ type SwipeDir = 'left' | 'right';
 
 interface PagesState {
   conf: FrameworkOptions;
-  handlers: Array<{ id: string; event: PageEventName; fn: PageHandler }>;
+  handlers: Array<[id: string, event: PageEventName, fn: PageHandler]>;
   /** Pages that have had their 'init'. */
   started: WeakSet<HTMLElement>;
-  taps: Array<{ selector: string; fn: TapHandler }>;
-  swipes: Array<{ target: string | Element; dir: SwipeDir; fn: (e: Event) => void }>;
-  wired: { nav?: boolean; taps?: boolean; swipe?: boolean; silent?: boolean };
+  taps: Array<[selector: string, fn: TapHandler]>;
+  swipes: Array<[target: string | Element, dir: SwipeDir, fn: (e: Event) => void]>;
+  /** The document listeners already in place, by name. */
+  wired: Record<string, boolean>;
   silent: boolean;
   changing: boolean;
   queued: Array<[string, ChangeOptions | undefined]>;
@@ -44,7 +46,7 @@ interface PagesState {
 // On the window, so that a test run can look at what the framework holds.
 const holder = globalThis as { velbracPages?: PagesState };
 holder.velbracPages ??= {
-  conf: { crossOrigin: false, zoom: true, hoverDelay: 200, defaultTransition: 'none' },
+  conf: { hoverDelay: 200, defaultTransition: 'none' },
   handlers: [],
   started: new WeakSet(),
   taps: [],
@@ -57,33 +59,37 @@ holder.velbracPages ??= {
 const st: PagesState = holder.velbracPages;
 
 const PAGE = '[data-role="page"]';
+const ACTIVE = 'ui-page-active';
 const FADE_MS = 220;
+
+const byId = (id: string) => document.getElementById(id);
+const each = (selector: string, fn: (el: Element) => void) => document.querySelectorAll(selector).forEach(fn);
+
+/** Runs fn the first time `name` is asked for. */
+function wire(name: string, fn: () => void): void {
+  if (st.wired[name]) return;
+  st.wired[name] = true;
+  fn();
+}
 
 export function configurePages(opts: Partial<FrameworkOptions>): void {
   Object.assign(st.conf, opts);
 }
 
-function pageOf(ref: string | Element | null | undefined): HTMLElement | undefined {
-  const el = typeof ref === 'string' ? (ref ? document.getElementById(ref) : null) : ref;
-  return el instanceof HTMLElement && el.matches(PAGE) ? el : undefined;
-}
-
-function elementOf(ref: string | Element | null | undefined): Element | undefined {
-  const el = typeof ref === 'string' ? (ref ? document.getElementById(ref) : null) : ref;
-  return el ?? undefined;
+function pageOf(id: string): HTMLElement | undefined {
+  const el = byId(id);
+  return el?.matches(PAGE) ? el : undefined;
 }
 
 export function currentPage(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>(`${PAGE}.ui-page-active`) ?? undefined;
+  return document.querySelector<HTMLElement>(`${PAGE}.${ACTIVE}`) ?? undefined;
 }
 
 /** The page named in the address: between the first "#" and the next one. */
-function hashName(): string {
-  return location.hash.slice(1).split('#')[0] ?? '';
-}
+const hashName = () => location.hash.slice(1).split('#')[0]!;
 
 export function onPage(id: string | '*', event: PageEventName, fn: PageHandler): void {
-  st.handlers.push({ id, event, fn });
+  st.handlers.push([id, event, fn]);
 }
 
 /** One handler's fault is reported and does not stop the others. */
@@ -97,20 +103,22 @@ function guarded(fn: () => void): void {
 
 function fire(page: HTMLElement, event: PageEventName): void {
   // A copy: a handler may register another one while we run.
-  for (const h of st.handlers.slice()) {
-    if (h.event === event && (h.id === '*' || h.id === page.id)) guarded(() => h.fn(page));
-  }
+  for (const [id, ev, fn] of st.handlers.slice())
+    if (ev === event && (id === '*' || id === page.id)) guarded(() => fn(page));
 }
 
-function fireBeforeShow(page: HTMLElement): void {
+/** Shows page (its 'beforeshow', its first 'init', then the class), leaving it the only page shown. */
+function show(page: HTMLElement): void {
   fire(page, 'beforeshow');
-  if (st.started.has(page)) return;
-  st.started.add(page);
-  fire(page, 'init');
+  if (!st.started.has(page)) {
+    st.started.add(page);
+    fire(page, 'init');
+  }
+  each(`${PAGE}.${ACTIVE}`, (p) => p !== page && p.classList.remove(ACTIVE));
+  page.classList.add(ACTIVE);
 }
 
-export function changePage(target: string, opts?: ChangeOptions): void {
-  const id = target.replace(/^#/, '');
+export function changePage(id: string, opts?: ChangeOptions): void {
   const to = pageOf(id);
   if (!to) return;
   // A handler that changes page while a change runs gets its turn right after.
@@ -126,11 +134,7 @@ export function changePage(target: string, opts?: ChangeOptions): void {
     // Assigning the same hash again adds no history entry and fires nothing.
     if (hashName() !== id) location.hash = id;
     if (from) fire(from, 'beforehide');
-    fireBeforeShow(to);
-    for (const p of document.querySelectorAll(`${PAGE}.ui-page-active`)) {
-      if (p !== to) p.classList.remove('ui-page-active');
-    }
-    to.classList.add('ui-page-active');
+    show(to);
     if ((opts?.transition ?? st.conf.defaultTransition) === 'fade' && from !== to) {
       to.classList.add('ui-page-fade');
       setTimeout(() => to.classList.remove('ui-page-fade'), FADE_MS);
@@ -140,17 +144,17 @@ export function changePage(target: string, opts?: ChangeOptions): void {
     fire(to, 'show');
     // Keyboard and screen reader users go on from the new page's title, not
     // from a control of the page just hidden.
-    if (from !== to) to.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+    if (from !== to) to.querySelector('h1')?.focus({ preventScroll: true });
   } finally {
     st.changing = false;
   }
   const next = st.queued.shift();
-  if (next) changePage(next[0], next[1]);
+  if (next) changePage(...next);
 }
 
 // ---- lists and enhancement ----
 
-function visible(el: Element, stopAt?: Element): boolean {
+function visible(el: Element, stopAt: Element | null): boolean {
   for (let e: Element | null = el; e && e !== stopAt; e = e.parentElement) {
     if ((e as HTMLElement).hidden || getComputedStyle(e).display === 'none') return false;
   }
@@ -164,10 +168,11 @@ export function refreshList(list: Element | null | undefined): void {
   let last: Element | undefined;
   for (const li of list.children) {
     if (li.tagName !== 'LI') continue;
-    li.classList.add('ui-li');
-    li.classList.remove('ui-first-child', 'ui-last-child');
-    if (li.getAttribute('data-role') === 'list-divider') li.classList.add('ui-li-divider');
-    if (getComputedStyle(li).display !== 'none' && !(li as HTMLElement).hidden) {
+    const c = li.classList;
+    c.add('ui-li');
+    c.remove('ui-first-child', 'ui-last-child');
+    if (li.getAttribute('data-role') === 'list-divider') c.add('ui-li-divider');
+    if (visible(li, list)) {
       first ??= li;
       last = li;
     }
@@ -176,16 +181,20 @@ export function refreshList(list: Element | null | undefined): void {
   last?.classList.add('ui-last-child');
 }
 
-function listsIn(root: Element): Element[] {
-  const lists = [...root.querySelectorAll('[data-role="listview"]')];
-  if (root.matches('[data-role="listview"]')) lists.unshift(root);
-  return lists;
+const LIST = '[data-role="listview"]';
+
+/** root and the elements in it that match selector, root first. */
+function within(root: Element, selector: string): Element[] {
+  const found = [...root.querySelectorAll(selector)];
+  if (root.matches(selector)) found.unshift(root);
+  return found;
 }
 
+const rootOf = (ref: string | Element | null | undefined) => (typeof ref === 'string' ? byId(ref) : ref);
+
 export function refreshVisibleLists(page: string | Element | null | undefined): void {
-  const root = elementOf(page);
-  if (!root) return;
-  for (const list of listsIn(root)) if (visible(list, root)) refreshList(list);
+  const root = rootOf(page);
+  if (root) for (const list of within(root, LIST)) if (visible(list, root)) refreshList(list);
 }
 
 function setUpCollapsible(box: Element): void {
@@ -211,46 +220,38 @@ function setUpCollapsible(box: Element): void {
 }
 
 export function enhance(target: string | Element | null | undefined): void {
-  const root = elementOf(target);
+  const root = rootOf(target);
   if (!root) return;
-  for (const list of listsIn(root)) refreshList(list);
-  const boxes = [...root.querySelectorAll('[data-role="collapsible"]:not(.ui-collapsible)')];
-  if (root.matches('[data-role="collapsible"]:not(.ui-collapsible)')) boxes.unshift(root);
-  boxes.forEach(setUpCollapsible);
+  within(root, LIST).forEach(refreshList);
+  within(root, '[data-role="collapsible"]:not(.ui-collapsible)').forEach(setUpCollapsible);
   root.classList.add('ui-enhanced');
 }
 
 // ---- panels ----
 
+const OPEN = 'ui-panel-open';
+const PUSHED = 'ui-page-panel-open';
+const VEIL = 'ui-panel-dismiss';
+
 function openPanel(panel: HTMLElement): void {
   closePanels();
-  panel.classList.add('ui-panel-open');
-  panel.querySelector<HTMLElement>('a')?.focus({ preventScroll: true });
+  panel.classList.add(OPEN);
+  panel.querySelector('a')?.focus({ preventScroll: true });
   const page = panel.closest(PAGE);
   if (!page) return;
-  page.classList.add('ui-page-panel-open');
+  page.classList.add(PUSHED);
   // Catches the tap outside the panel so that it closes it and nothing else.
   const veil = document.createElement('div');
-  veil.className = 'ui-panel-dismiss';
+  veil.className = VEIL;
   page.append(veil);
 }
 
 export function closePanels(): void {
-  for (const p of document.querySelectorAll('.ui-panel-open')) p.classList.remove('ui-panel-open');
-  for (const p of document.querySelectorAll('.ui-page-panel-open')) p.classList.remove('ui-page-panel-open');
-  for (const v of document.querySelectorAll('.ui-panel-dismiss')) v.remove();
+  each(`.${OPEN},.${PUSHED}`, (el) => el.classList.remove(OPEN, PUSHED));
+  each(`.${VEIL}`, (v) => v.remove());
 }
 
 // ---- taps ----
-
-function onTap(e: MouseEvent): void {
-  const t = e.target;
-  if (!(t instanceof Element)) return;
-  for (const d of st.taps.slice()) {
-    const el = t.closest(d.selector);
-    if (el) guarded(() => d.fn(el, e));
-  }
-}
 
 /**
  * Taps on the elements that match `selector`, now and later, on every page:
@@ -259,10 +260,17 @@ function onTap(e: MouseEvent): void {
  * that ends a drag; handlers run in the order they were given.
  */
 export function delegate(selector: string, fn: TapHandler): void {
-  st.taps.push({ selector, fn });
-  if (st.wired.taps) return;
-  st.wired.taps = true;
-  document.addEventListener('click', onTap);
+  st.taps.push([selector, fn]);
+  wire('taps', () =>
+    document.addEventListener('click', (e) => {
+      const t = e.target;
+      if (!(t instanceof Element)) return;
+      for (const [sel, tap] of st.taps.slice()) {
+        const el = t.closest(sel);
+        if (el) guarded(() => tap(el, e));
+      }
+    }),
+  );
 }
 
 // ---- start ----
@@ -272,48 +280,32 @@ function onClick(e: MouseEvent): void {
   if (!(t instanceof Element)) return;
   const a = t.closest('a');
   const href = a?.getAttribute('href');
-  const named = href?.startsWith('#') && href.length > 1 ? document.getElementById(href.slice(1)) : null;
+  // "#" alone names nothing: there is no element with an empty id.
+  const named = href?.[0] === '#' ? byId(href.slice(1)) : null;
   if (named?.matches('[data-role="panel"]')) {
     e.preventDefault();
-    if (named.classList.contains('ui-panel-open')) closePanels();
-    else openPanel(named as HTMLElement);
+    if (named.classList.contains(OPEN)) closePanels();
+    else openPanel(named);
     return;
   }
-  const inPanel = t.closest('.ui-panel-open');
-  if (!inPanel || a) closePanels();
-  if (!a || href === null || href === undefined) return;
-  if (href === '' || href.startsWith('#')) {
-    const wanted = !e.defaultPrevented;
-    e.preventDefault();
-    if (wanted && named?.matches(PAGE)) {
-      const tr = a.getAttribute('data-transition');
-      changePage(named.id, { transition: tr === 'fade' || tr === 'none' ? tr : st.conf.defaultTransition });
-    }
+  if (!t.closest(`.${OPEN}`) || a) closePanels();
+  if (href == null || (href && href[0] !== '#')) return;
+  const wanted = !e.defaultPrevented;
+  e.preventDefault();
+  if (wanted && named?.matches(PAGE)) {
+    const tr = a!.getAttribute('data-transition');
+    changePage(named.id, { transition: tr === 'fade' || tr === 'none' ? tr : undefined });
   }
-}
-
-// Rows and blocks that answer a tap carry role="button" and tabindex="0";
-// Enter and Space work them as they work a real button.
-function onKey(e: KeyboardEvent): void {
-  const t = e.target;
-  if ((e.key === 'Enter' || e.key === ' ') && t instanceof HTMLElement && t.matches('[role="button"]')) {
-    e.preventDefault();
-    t.click();
-  }
-}
-
-function onHashChange(): void {
-  const id = hashName();
-  if (pageOf(id) && currentPage()?.id !== id) changePage(id);
 }
 
 const BUTTON = 'a, button, .ui-btn, [data-role="button"]';
+const PRESSED = 'ui-btn-active';
 const pressed = new Set<Element>();
 let pressTimer: ReturnType<typeof setTimeout> | undefined;
 
 function release(): void {
   clearTimeout(pressTimer);
-  for (const b of pressed) b.classList.remove('ui-btn-active');
+  for (const b of pressed) b.classList.remove(PRESSED);
   pressed.clear();
 }
 
@@ -321,47 +313,54 @@ function onPress(e: PointerEvent): void {
   release();
   const b = e.target instanceof Element ? e.target.closest(BUTTON) : null;
   // A button marked active by the page (the current footer tab) keeps its mark.
-  if (!b || b.classList.contains('ui-btn-active')) return;
+  if (!b || b.classList.contains(PRESSED)) return;
   const press = () => {
-    b.classList.add('ui-btn-active');
+    b.classList.add(PRESSED);
     pressed.add(b);
   };
-  if (st.conf.hoverDelay > 0) pressTimer = setTimeout(press, st.conf.hoverDelay);
+  const delay = st.conf.hoverDelay;
+  if (delay > 0) pressTimer = setTimeout(press, delay);
   else press();
 }
 
 export function initPages(): void {
   wireSilent();
-  if (!st.wired.nav) {
-    st.wired.nav = true;
+  wire('nav', () => {
     // On window, bubbling: the app's own click handlers (on elements or
     // delegated to the document) run first, so a flag set in the same click
     // is in place when the page events fire.
-    window.addEventListener('click', onClick);
-    window.addEventListener('hashchange', onHashChange);
-    document.addEventListener('keydown', onKey);
+    addEventListener('click', onClick);
+    addEventListener('hashchange', () => {
+      const id = hashName();
+      if (pageOf(id) && currentPage()?.id !== id) changePage(id);
+    });
+    // Rows and blocks that answer a tap carry role="button" and tabindex="0";
+    // Enter and Space work them as they work a real button.
+    document.addEventListener('keydown', (e) => {
+      const t = e.target;
+      if ((e.key === 'Enter' || e.key === ' ') && t instanceof HTMLElement && t.matches('[role="button"]')) {
+        e.preventDefault();
+        t.click();
+      }
+    });
     document.addEventListener('pointerdown', onPress, true);
     for (const ev of ['pointerup', 'pointercancel', 'dragstart'])
       document.addEventListener(ev, release, true);
-  }
+  });
   const first = document.querySelector<HTMLElement>(PAGE);
   if (location.hash) history.replaceState(history.state, '', location.pathname + location.search);
   if (!first) return;
-  for (const p of document.querySelectorAll(`${PAGE}.ui-page-active`)) p.classList.remove('ui-page-active');
-  fireBeforeShow(first);
-  first.classList.add('ui-page-active');
+  // No page counts as shown before the first one's handlers have run.
+  each(`${PAGE}.${ACTIVE}`, (p) => p.classList.remove(ACTIVE));
+  show(first);
   fire(first, 'show');
 }
 
 /** Forgets handlers, taps and swipes; for tests that build the app again. */
 export function resetPages(): void {
-  st.handlers.length = 0;
+  st.handlers.length = st.taps.length = st.swipes.length = st.queued.length = 0;
   st.started = new WeakSet();
-  st.taps.length = 0;
-  st.swipes.length = 0;
-  st.queued.length = 0;
-  st.changing = false;
-  st.silent = false;
+  st.changing = st.silent = false;
   closePanels();
   release();
 }
@@ -378,7 +377,6 @@ export interface Drag {
   /** Date.now() at the start. */
   t0: number;
   target: Element;
-  mouse: boolean;
 }
 
 export interface DragHandlers {
@@ -400,69 +398,60 @@ function pointOf(e: Event): { clientX: number; clientY: number } {
 /** Follows one finger (touch events) or the mouse from press to release. */
 export function trackDrag(root: HTMLElement | Document, h: DragHandlers): () => void {
   let d: Drag | undefined;
-  const begin = (e: Event, mouse: boolean): boolean => {
+  const begin = (e: Event): Drag | undefined => {
     const p = pointOf(e);
-    const s: Drag = {
-      x: p.clientX,
-      y: p.clientY,
-      dx: 0,
-      dy: 0,
-      t0: Date.now(),
-      target: e.target as Element,
-      mouse,
-    };
+    const s: Drag = { x: p.clientX, y: p.clientY, dx: 0, dy: 0, t0: Date.now(), target: e.target as Element };
     d = h.start(s, e) ? s : undefined;
-    return d !== undefined;
+    return d;
   };
-  const at = (e: Event): void => {
-    if (!d) return;
+  const at = (e: Event, s: Drag): void => {
     const p = pointOf(e);
-    d.dx = p.clientX - d.x;
-    d.dy = p.clientY - d.y;
+    s.dx = p.clientX - s.x;
+    s.dy = p.clientY - s.y;
   };
   const step = (e: Event): void => {
     if (!d) return;
-    at(e);
+    at(e, d);
     h.move(d, e);
   };
   const finish = (e: Event): void => {
-    if (!d) return;
-    if (e.type !== 'touchcancel') at(e);
     const s = d;
+    if (!s) return;
+    if (e.type !== 'touchcancel') at(e, s);
     d = undefined;
     h.end(s, e);
   };
-  const touchStart = (e: Event): void => {
-    lastTouch = Date.now();
-    if ((e as TouchEvent).touches?.length > 1) d = undefined;
-    else begin(e, false);
+  const unhook = () => {
+    removeEventListener('mousemove', step);
+    removeEventListener('mouseup', mouseUp);
   };
-  const mouseMove = (e: Event) => step(e);
   const mouseUp = (e: Event): void => {
-    window.removeEventListener('mousemove', mouseMove);
-    window.removeEventListener('mouseup', mouseUp);
+    unhook();
     finish(e);
   };
-  const mouseDown = (e: Event): void => {
-    const sinceTouch = Date.now() - lastTouch;
-    if ((e as MouseEvent).button !== 0 || (sinceTouch >= 0 && sinceTouch < GHOST_MS)) return;
-    if (begin(e, true)) {
-      window.addEventListener('mousemove', mouseMove);
-      window.addEventListener('mouseup', mouseUp);
-    }
+  const on: Record<string, (e: Event) => void> = {
+    touchstart(e) {
+      lastTouch = Date.now();
+      if ((e as TouchEvent).touches?.length > 1) d = undefined;
+      else begin(e);
+    },
+    touchmove: step,
+    touchend: finish,
+    touchcancel: finish,
+    mousedown(e) {
+      const sinceTouch = Date.now() - lastTouch;
+      if ((e as MouseEvent).button !== 0 || (sinceTouch >= 0 && sinceTouch < GHOST_MS)) return;
+      if (begin(e)) {
+        addEventListener('mousemove', step);
+        addEventListener('mouseup', mouseUp);
+      }
+    },
   };
-  const on: Array<[string, (e: Event) => void, AddEventListenerOptions]> = [
-    ['touchstart', touchStart, { passive: true }],
-    ['touchmove', step, { passive: false }],
-    ['touchend', finish, {}],
-    ['touchcancel', finish, {}],
-    ['mousedown', mouseDown, {}],
-  ];
-  for (const [name, fn, o] of on) root.addEventListener(name, fn, o);
+  // Only a moving finger may be held back from scrolling.
+  for (const name in on) root.addEventListener(name, on[name]!, { passive: name === 'touchstart' });
   return () => {
-    for (const [name, fn] of on) root.removeEventListener(name, fn);
-    window.removeEventListener('mousemove', mouseMove);
-    window.removeEventListener('mouseup', mouseUp);
+    for (const name in on) root.removeEventListener(name, on[name]!);
+    unhook();
   };
 }
 
@@ -470,30 +459,23 @@ const SWIPE_X = 30;
 const SWIPE_Y = 75;
 const SWIPE_MS = 1000;
 
-function swipesFor(target: Element): PagesState['swipes'] {
-  return st.swipes.filter((s) =>
-    typeof s.target === 'string' ? target.closest(s.target) !== null : s.target.contains(target),
-  );
-}
+const swipesFor = (target: Element) =>
+  st.swipes.filter(([t]) => (typeof t === 'string' ? target.closest(t) : t.contains(target)));
 
 function wireSwipes(): void {
-  let fired = false;
-  let dead = false;
+  // Once a gesture has swiped or gone astray, the rest of it is ignored.
+  let over = false;
   const check = (d: Drag, e: Event): void => {
-    if (fired || dead) return;
-    if (Math.abs(d.dy) >= SWIPE_Y || Date.now() - d.t0 > SWIPE_MS) {
-      dead = true;
-      return;
-    }
-    if (Math.abs(d.dx) < SWIPE_X) return;
-    fired = true;
+    if (over) return;
+    over = Math.abs(d.dy) >= SWIPE_Y || Date.now() - d.t0 > SWIPE_MS;
+    if (over || Math.abs(d.dx) < SWIPE_X) return;
+    over = true;
     const dir: SwipeDir = d.dx < 0 ? 'left' : 'right';
-    for (const s of swipesFor(d.target)) if (s.dir === dir) guarded(() => s.fn(e));
+    for (const [, want, fn] of swipesFor(d.target)) if (want === dir) guarded(() => fn(e));
   };
   trackDrag(document, {
     start(d) {
-      fired = false;
-      dead = false;
+      over = false;
       return d.target instanceof Element && swipesFor(d.target).length > 0;
     },
     move(d, e) {
@@ -506,16 +488,13 @@ function wireSwipes(): void {
 }
 
 export function onSwipe(target: string | Element, dir: SwipeDir, fn: (e: Event) => void): void {
-  st.swipes.push({ target, dir, fn });
-  if (!st.wired.swipe) {
-    st.wired.swipe = true;
-    wireSwipes();
-  }
+  st.swipes.push([target, dir, fn]);
+  wire('swipe', wireSwipes);
 }
 
 // ---- loading message and silent scroll ----
 
-function loader(): HTMLElement {
+function loader(): CSSStyleDeclaration {
   let el = document.querySelector<HTMLElement>('body > .ui-loader');
   if (!el) {
     el = document.createElement('div');
@@ -524,18 +503,18 @@ function loader(): HTMLElement {
     el.innerHTML = '<span class="ui-loader-spinner"></span>';
     document.body.append(el);
   }
-  return el;
+  return el.style;
 }
 
 export const loading = {
   show(): void {
-    loader().style.display = 'block';
+    loader().display = 'block';
   },
   hide(): void {
-    loader().style.display = 'none';
+    loader().display = 'none';
   },
   position(left: string): void {
-    loader().style.left = left;
+    loader().left = left;
   },
 };
 
@@ -546,21 +525,19 @@ export const loading = {
 // layout: a page change would otherwise lay out the new page at once.
 let rootY = 0;
 
-function root(): Element {
-  return document.scrollingElement ?? document.documentElement;
-}
+const viewport = () => document.scrollingElement ?? document.documentElement;
 
 function wireSilent(): void {
-  if (st.wired.silent) return;
-  st.wired.silent = true;
-  window.addEventListener(
-    'scroll',
-    (e) => {
-      if (e.target !== document && e.target !== window) return;
-      rootY = root().scrollTop;
-      if (st.silent) e.stopImmediatePropagation();
-    },
-    true,
+  wire('silent', () =>
+    addEventListener(
+      'scroll',
+      (e) => {
+        if (e.target !== document && e.target !== window) return;
+        rootY = viewport().scrollTop;
+        if (st.silent) e.stopImmediatePropagation();
+      },
+      true,
+    ),
   );
 }
 
@@ -569,11 +546,9 @@ export function silentScroll(y: number): void {
   if (rootY === y) return;
   rootY = y;
   st.silent = true;
-  root().scrollTop = y;
+  viewport().scrollTop = y;
   // The scroll event comes with the next frame, before its animation callbacks.
-  const clear = () => {
+  requestAnimationFrame(() => {
     st.silent = false;
-  };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(clear);
-  else setTimeout(clear, 16);
+  });
 }

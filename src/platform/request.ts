@@ -4,24 +4,24 @@
 
 let seq = 0;
 
-export class RequestFailed extends Error {}
+// Every request asks the network afresh and sends no cookies.
+const FRESH: RequestInit = { cache: 'no-store', credentials: 'omit' };
 
-function callbackName(): string {
-  seq += 1;
-  return `velbrac${String(Math.random()).slice(2, 12)}_${Date.now()}${seq}`;
+function fail(why: string): never {
+  throw new Error(why);
 }
+
+const NOT_JSON = 'answer is not JSON';
 
 /** The JSON text inside `name( ... )`, or undefined when text is not such a call. */
 export function unwrapJsonp(text: string, name: string): unknown {
   const src = text.trim().replace(/^\/\*\*\/\s*/, '');
-  if (!src.startsWith(name)) throw new RequestFailed('answer is not a call of the callback');
-  const rest = src.slice(name.length).trimStart();
-  const m = /^\(([\s\S]*)\)\s*;?$/.exec(rest);
-  if (!m) throw new RequestFailed('answer is not a call of the callback');
+  const m = src.startsWith(name) && /^\s*\(([\s\S]*)\)\s*;?$/.exec(src.slice(name.length));
+  if (!m) fail('answer is not a call of the callback');
   try {
     return JSON.parse(m[1]!);
   } catch {
-    throw new RequestFailed('answer is not JSON');
+    return fail(NOT_JSON);
   }
 }
 
@@ -30,12 +30,16 @@ export function jsonpAddress(url: string, name: string, now: number): string {
   return `${url}${url.includes('?') ? '&' : '?'}callback=${name}&_=${now}`;
 }
 
+async function answer(url: string, init?: RequestInit): Promise<Response> {
+  const res = await fetch(url, { ...FRESH, ...init });
+  if (!res.ok) fail(`status ${res.status}`);
+  return res;
+}
+
 /** GET answered as JSON with padding; resolves with the parsed object, rejects on any failure. */
 export async function jsonp(url: string): Promise<unknown> {
-  const name = callbackName();
-  const res = await fetch(jsonpAddress(url, name, Date.now()), { cache: 'no-store', credentials: 'omit' });
-  if (!res.ok) throw new RequestFailed(`status ${res.status}`);
-  return unwrapJsonp(await res.text(), name);
+  const name = `velbrac${String(Math.random()).slice(2, 12)}_${Date.now()}${++seq}`;
+  return unwrapJsonp(await (await answer(jsonpAddress(url, name, Date.now()))).text(), name);
 }
 
 /**
@@ -47,7 +51,7 @@ export async function probe(url: string, timeoutMs: number): Promise<number> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeoutMs);
   try {
-    const res = await fetch(url, { cache: 'no-store', credentials: 'omit', signal: ctl.signal });
+    const res = await fetch(url, { ...FRESH, signal: ctl.signal });
     // An answer left unread keeps its request open for the rest of the run:
     // it is read to its end, or broken off by the time limit.
     void res
@@ -63,11 +67,5 @@ export async function probe(url: string, timeoutMs: number): Promise<number> {
 
 /** GET with request headers, answered by plain JSON. */
 export async function getJson(url: string, headers: Record<string, string>): Promise<unknown> {
-  const res = await fetch(url, { headers, cache: 'no-store', credentials: 'omit' });
-  if (!res.ok) throw new RequestFailed(`status ${res.status}`);
-  try {
-    return await res.json();
-  } catch {
-    throw new RequestFailed('answer is not JSON');
-  }
+  return (await answer(url, { headers })).json().catch(() => fail(NOT_JSON));
 }

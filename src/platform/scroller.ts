@@ -18,8 +18,8 @@ export interface Scroller {
 }
 
 export interface ScrollerOptions {
-  /** Animate with CSS transitions of the transform (true) or frame by frame (false). */
-  useTransition: boolean;
+  /** Moves animate with CSS transitions of the transform, the compositor's work alone. */
+  useTransition: true;
   /** Pixels hidden above the top at rest: the resting top is -topOffset. */
   topOffset: number;
   /** At the end of every refresh(), before y is put back in range. */
@@ -38,67 +38,45 @@ const VELOCITY_WINDOW = 100; // ms of finger history used at release
 const BOUNCE_TIME = 400;
 const WHEEL_QUIET = 150; // ms without wheel events that ends a wheel gesture
 const CLICK_SLOP = 5; // px of travel after which the release is not a tap
+const GLIDE = 'cubic-bezier(0.25, 0.46, 0.45, 0.94)';
+const SPRING = 'cubic-bezier(0.1, 0.57, 0.1, 1)';
 
-interface Ease {
-  css: string;
-  at(k: number): number;
-}
-const glide: Ease = { css: 'cubic-bezier(0.25, 0.46, 0.45, 0.94)', at: (k) => k * (2 - k) };
-const spring: Ease = { css: 'cubic-bezier(0.1, 0.57, 0.1, 1)', at: (k) => Math.sqrt(1 - (k - 1) * (k - 1)) };
-
-interface Motion {
-  /** Halts where the content is now shown and returns that position. */
-  stop(): number;
-}
-
-interface Drag {
-  id: number;
-  startY: number;
-  lastY: number;
-  travel: number;
-}
-
-function now(): number {
-  return performance.now();
-}
-
-function nextFrame(fn: () => void): () => void {
-  if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(fn);
-    return () => cancelAnimationFrame(id);
-  }
-  const h = setTimeout(fn, 16);
-  return () => clearTimeout(h);
-}
-
-/** The y shown on screen, read from the computed transform (mid-transition too). */
+/**
+ * The y shown on screen, read from the computed transform (mid-transition too):
+ * the 14th value of a matrix3d, the 6th of a matrix. Anything else (no
+ * transition engine, as in jsdom) gives the fallback, the y of the transform set.
+ */
 function shownY(el: HTMLElement, fallback: number): number {
-  const t = getComputedStyle(el).transform || '';
-  let v = Number.NaN;
-  const m3 = /matrix3d\(([^)]*)\)/.exec(t);
-  const m2 = /matrix\(([^)]*)\)/.exec(t);
-  const tr = /translate3d\(([^)]*)\)/.exec(t);
-  if (m3) v = Number.parseFloat(m3[1].split(',')[13]);
-  else if (m2) v = Number.parseFloat(m2[1].split(',')[5]);
-  else if (tr) v = Number.parseFloat(tr[1].split(',')[1]);
+  const m = /matrix(3d)?\(([^)]*)\)/.exec(getComputedStyle(el).transform);
+  const v = m ? Number.parseFloat(m[2]!.split(',')[m[1] ? 13 : 5]!) : Number.NaN;
   return Number.isFinite(v) ? v : fallback;
 }
 
+type Listeners = Array<[string, EventListener, (boolean | AddEventListenerOptions)?]>;
+
+/** Adds (on) or removes the listeners on target. */
+function hook(target: EventTarget, on: boolean, listeners: Listeners): void {
+  for (const [name, fn, o] of listeners)
+    on ? target.addEventListener(name, fn, o) : target.removeEventListener(name, fn, o);
+}
+
 export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scroller {
-  const found =
-    (wrapper.querySelector(':scope > .scroll-body') as HTMLElement | null) ??
-    (wrapper.firstElementChild as HTMLElement | null);
-  if (!found) throw new Error(`scroller: ${wrapper.id || 'wrapper'} has no content block`);
-  const content: HTMLElement = found;
+  const content = wrapper.firstElementChild as HTMLElement;
+  const style = content.style;
   const doc = wrapper.ownerDocument;
 
   let y = -opts.topOffset;
-  let minY = -opts.topOffset;
+  let minY = y;
   let bottom = 0; // wrapper height − content height, from the last measure
   let wrapperH = 0;
-  let motion: Motion | null = null;
-  let drag: Drag | null = null;
-  let samples: { t: number; y: number }[] = [];
+  /** Halts the running animation where the content is shown and returns that position. */
+  let motion: (() => number) | undefined;
+  // The finger (or mouse button) down: its pointer, where it started and last was, and how far it went.
+  let dragId: number | undefined;
+  let startY = 0;
+  let lastY = 0;
+  let travel = 0;
+  let samples: Array<[t: number, y: number]> = [];
   let pendingEnd = false; // a gesture moved the content and its onScrollEnd is still due
   let suppressClick = false;
   let wheelTimer: TimerHandle | undefined;
@@ -106,199 +84,140 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
   const maxY = () => Math.min(bottom, minY);
   const clamp = (v: number) => Math.min(minY, Math.max(maxY(), v));
 
-  function render(): void {
-    content.style.transform = `translate3d(0px, ${y}px, 0px)`;
+  function render(to = y): void {
+    y = to;
+    style.transform = `translate3d(0px, ${y}px, 0px)`;
   }
 
   function stopMotion(): void {
-    if (!motion) return;
-    const m = motion;
-    motion = null;
-    y = m.stop();
-    render();
+    const stop = motion;
+    motion = undefined;
+    if (stop) render(stop());
   }
 
-  function animate(to: number, ms: number, ease: Ease, done: () => void): void {
+  function animate(to: number, ms: number, curve: string, done: () => void): void {
     stopMotion();
     if (ms < 1 || to === y) {
-      y = to;
-      render();
+      render(to);
       done();
       return;
     }
-    motion = opts.useTransition ? cssMotion(to, ms, ease, done) : frameMotion(to, ms, ease, done);
-  }
-
-  function cssMotion(to: number, ms: number, ease: Ease, done: () => void): Motion {
-    const el = content;
     // Commit the current transform first, so the transition starts from what is shown.
-    void getComputedStyle(el).transform;
-    el.style.transition = `transform ${Math.round(ms)}ms ${ease.css}`;
-    y = to;
-    render();
+    void getComputedStyle(content).transform;
+    style.transition = `transform ${Math.round(ms)}ms ${curve}`;
+    render(to);
     const finish = setTimeout(() => {
-      el.style.transition = '';
-      motion = null;
+      style.transition = '';
+      motion = undefined;
       done();
     }, ms);
-    return {
-      stop() {
-        const at = shownY(el, to);
-        clearTimeout(finish);
-        el.style.transition = '';
-        return at;
-      },
-    };
-  }
-
-  function frameMotion(to: number, ms: number, ease: Ease, done: () => void): Motion {
-    const from = y;
-    const t0 = now();
-    let cancel = nextFrame(step);
-    function step(): void {
-      const k = Math.min(1, (now() - t0) / ms);
-      y = k >= 1 ? to : from + (to - from) * ease.at(k);
-      render();
-      if (k < 1) {
-        cancel = nextFrame(step);
-        return;
-      }
-      motion = null;
-      done();
-    }
-    return {
-      stop() {
-        cancel();
-        return y;
-      },
+    motion = () => {
+      const at = shownY(content, to);
+      clearTimeout(finish);
+      style.transition = '';
+      return at;
     };
   }
 
   /** Springs back into the resting range if needed, then reports the rest once. */
   function settle(): void {
     const target = clamp(y);
-    if (target !== y) {
-      animate(target, BOUNCE_TIME, spring, settle);
-      return;
-    }
-    if (pendingEnd) {
+    if (target !== y) animate(target, BOUNCE_TIME, SPRING, settle);
+    else if (pendingEnd) {
       pendingEnd = false;
       opts.onScrollEnd?.(api);
     }
   }
 
-  function glideFrom(v: number): void {
-    const speed = Math.abs(v);
-    const dir = Math.sign(v);
-    let dest = y + (dir * speed * speed) / (2 * DECELERATION);
-    let ms = speed / DECELERATION;
-    const lo = maxY();
-    const hi = minY;
-    if (dest < lo || dest > hi) {
-      // Run past the end a little, in proportion to the speed, then spring back.
-      const over = ((wrapperH / 2.5) * speed) / 8;
-      dest = dest < lo ? lo - over : hi + over;
-      ms = Math.abs(dest - y) / speed;
-    }
-    animate(dest, ms, glide, settle);
-  }
-
-  function releaseSpeed(): number {
-    const t = now();
-    const recent = samples.filter((s) => s.t >= t - VELOCITY_WINDOW);
-    if (recent.length < 2) return 0;
-    const first = recent[0];
-    const last = recent[recent.length - 1];
-    const dt = last.t - first.t;
-    return dt > 0 ? (last.y - first.y) / dt : 0;
-  }
-
   function record(): void {
-    const t = now();
-    samples.push({ t, y });
-    while (samples.length > 2 && samples[0].t < t - VELOCITY_WINDOW) samples.shift();
+    const t = performance.now();
+    samples.push([t, y]);
+    while (samples.length > 2 && samples[0]![0] < t - VELOCITY_WINDOW) samples.shift();
   }
 
   function onPointerDown(e: PointerEvent): void {
-    if (drag || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+    if (dragId !== undefined || !e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
     stopMotion();
-    if (wheelTimer !== undefined) {
-      clearTimeout(wheelTimer);
-      wheelTimer = undefined;
-    }
-    drag = { id: e.pointerId, startY: e.clientY, lastY: e.clientY, travel: 0 };
+    clearTimeout(wheelTimer);
+    dragId = e.pointerId;
+    startY = lastY = e.clientY;
+    travel = 0;
     suppressClick = false;
     samples = [];
     record();
-    doc.addEventListener('pointermove', onPointerMove);
-    doc.addEventListener('pointerup', onPointerUp);
-    doc.addEventListener('pointercancel', onPointerUp);
+    hook(doc, true, following);
   }
 
   function onPointerMove(e: PointerEvent): void {
-    if (!drag || e.pointerId !== drag.id) return;
-    const dy = e.clientY - drag.lastY;
-    drag.lastY = e.clientY;
-    const wasTap = drag.travel <= CLICK_SLOP;
-    drag.travel = Math.max(drag.travel, Math.abs(e.clientY - drag.startY));
+    if (e.pointerId !== dragId) return;
+    const dy = e.clientY - lastY;
+    lastY = e.clientY;
+    const wasTap = travel <= CLICK_SLOP;
+    travel = Math.max(travel, Math.abs(e.clientY - startY));
     // Captured only once it is a drag: a captured pointer's click would go to
     // the wrapper instead of the row that was tapped.
-    if (wasTap && drag.travel > CLICK_SLOP) {
+    if (wasTap && travel > CLICK_SLOP) {
       try {
         wrapper.setPointerCapture?.(e.pointerId);
       } catch {
         // Synthetic or already-ended pointers cannot be captured; the document listeners still follow.
       }
     }
-    if (dy === 0) return;
-    let next = y + dy;
+    if (!dy) return;
     // Rubber band: past either end the content follows at half speed.
-    if (next > minY || next < maxY()) next = y + dy / 2;
-    y = next;
-    render();
+    const next = y + dy;
+    render(next > minY || next < maxY() ? y + dy / 2 : next);
     pendingEnd = true;
     record();
     opts.onScrollMove?.(api);
   }
 
   function onPointerUp(e: PointerEvent): void {
-    if (!drag || e.pointerId !== drag.id) return;
-    suppressClick = drag.travel > CLICK_SLOP;
-    drag = null;
-    unbindDrag();
+    if (e.pointerId !== dragId) return;
+    suppressClick = travel > CLICK_SLOP;
+    dragId = undefined;
+    hook(doc, false, following);
     try {
       if (wrapper.hasPointerCapture?.(e.pointerId)) wrapper.releasePointerCapture(e.pointerId);
     } catch {
       // Nothing to release.
     }
-    const v = releaseSpeed();
-    if (y === clamp(y) && Math.abs(v) >= MIN_FLICK_SPEED) glideFrom(v);
-    else settle();
-  }
-
-  function unbindDrag(): void {
-    doc.removeEventListener('pointermove', onPointerMove);
-    doc.removeEventListener('pointerup', onPointerUp);
-    doc.removeEventListener('pointercancel', onPointerUp);
+    // The finger's speed over its last moments, in px/ms.
+    const t = performance.now();
+    const recent = samples.filter(([at]) => at >= t - VELOCITY_WINDOW);
+    const [t0, y0] = recent[0] ?? [0, 0];
+    const [t1, y1] = recent[recent.length - 1] ?? [0, 0];
+    const v = recent.length > 1 && t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
+    const speed = Math.abs(v);
+    if (y !== clamp(y) || speed < MIN_FLICK_SPEED) {
+      settle();
+      return;
+    }
+    let dest = y + (Math.sign(v) * speed * speed) / (2 * DECELERATION);
+    let ms = speed / DECELERATION;
+    const lo = maxY();
+    if (dest < lo || dest > minY) {
+      // Run past the end a little, in proportion to the speed, then spring back.
+      const over = ((wrapperH / 2.5) * speed) / 8;
+      dest = dest < lo ? lo - over : minY + over;
+      ms = Math.abs(dest - y) / speed;
+    }
+    animate(dest, ms, GLIDE, settle);
   }
 
   function onWheel(e: WheelEvent): void {
     e.preventDefault();
-    if (drag) return;
+    if (dragId !== undefined) return;
     stopMotion();
     const unit = e.deltaMode === 1 ? 40 : e.deltaMode === 2 ? wrapperH || 400 : 1;
     const next = clamp(y - e.deltaY * unit);
     if (next !== y) {
-      y = next;
-      render();
+      render(next);
       opts.onScrollMove?.(api);
     }
     pendingEnd = true;
-    if (wheelTimer !== undefined) clearTimeout(wheelTimer);
-    wheelTimer = setTimeout(() => {
-      wheelTimer = undefined;
-      settle();
-    }, WHEEL_QUIET);
+    clearTimeout(wheelTimer);
+    wheelTimer = setTimeout(settle, WHEEL_QUIET);
   }
 
   // A drag must not open the row it started on.
@@ -309,7 +228,17 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     e.stopPropagation();
   }
 
-  const onDragStart = (e: Event) => e.preventDefault();
+  const following: Listeners = [
+    ['pointermove', onPointerMove as EventListener],
+    ['pointerup', onPointerUp as EventListener],
+    ['pointercancel', onPointerUp as EventListener],
+  ];
+  const own: Listeners = [
+    ['pointerdown', onPointerDown as EventListener],
+    ['wheel', onWheel as EventListener, { passive: false }],
+    ['click', onClick as EventListener, true],
+    ['dragstart', (e) => e.preventDefault()],
+  ];
 
   function refresh(): void {
     const h = wrapper.clientHeight || wrapper.offsetHeight;
@@ -320,34 +249,13 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     }
     opts.onRefresh?.(api);
     // Under the finger or mid-animation the release or the animation's end settles instead.
-    if (!drag && !motion) {
-      const c = clamp(y);
-      if (c !== y) {
-        y = c;
-        render();
-      }
-    }
-  }
-
-  function scrollTo(_x: number, to: number, time = 0): void {
-    animate(clamp(to), time, spring, settle);
-  }
-
-  function destroy(): void {
-    stopMotion();
-    unbindDrag();
-    drag = null;
-    if (wheelTimer !== undefined) clearTimeout(wheelTimer);
-    wheelTimer = undefined;
-    wrapper.removeEventListener('pointerdown', onPointerDown);
-    wrapper.removeEventListener('wheel', onWheel);
-    wrapper.removeEventListener('click', onClick, true);
-    wrapper.removeEventListener('dragstart', onDragStart);
+    const c = clamp(y);
+    if (dragId === undefined && !motion && c !== y) render(c);
   }
 
   const api: Scroller = {
     get y() {
-      return motion && opts.useTransition ? shownY(content, y) : y;
+      return motion ? shownY(content, y) : y;
     },
     get maxScrollY() {
       return maxY();
@@ -359,15 +267,20 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
       minY = v;
     },
     refresh,
-    scrollTo,
-    destroy,
+    scrollTo(_x, to, time = 0) {
+      animate(clamp(to), time, SPRING, settle);
+    },
+    destroy() {
+      stopMotion();
+      hook(doc, false, following);
+      dragId = undefined;
+      clearTimeout(wheelTimer);
+      hook(wrapper, false, own);
+    },
   };
 
   wrapper.style.touchAction = 'none';
-  wrapper.addEventListener('pointerdown', onPointerDown);
-  wrapper.addEventListener('wheel', onWheel, { passive: false });
-  wrapper.addEventListener('click', onClick, true);
-  wrapper.addEventListener('dragstart', onDragStart);
+  hook(wrapper, true, own);
   render();
   refresh();
   return api;

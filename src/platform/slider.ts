@@ -34,9 +34,9 @@ export interface Slider {
   destroy(): void;
 }
 
-const attached = new WeakMap<Element, Slider>();
-// Renders replace slider blocks wholesale; the old sliders are let go here.
-const live = new Set<{ block: Element; slider: Slider }>();
+// Held until destroyed: renders replace slider blocks wholesale, and the old
+// sliders are let go when the next one is attached.
+const live = new Map<Element, Slider>();
 
 /** Past this travel a press is a drag, not a tap. */
 const SLOP = 6;
@@ -45,23 +45,22 @@ const DOT = 8;
 const DOT_GAP = 14;
 
 export function sliderOf(block: Element | null | undefined): Slider | undefined {
-  return block ? attached.get(block) : undefined;
+  return live.get(block!);
 }
 
 /** Attaches once per block: a second call on the same block returns the first slider. */
 export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
-  const had = attached.get(block);
+  const had = live.get(block);
   if (had) return had;
-  for (const s of live) if (!s.block.isConnected) s.slider.destroy();
+  for (const [b, s] of live) if (!b.isConnected) s.destroy();
 
+  const { pauseOnHover, arrowsIn, duration = 400, easing = 'ease-out', touchDistance = 50 } = opts;
   const track = block.querySelector<HTMLElement>('.slides');
   const slides = track ? [...track.children].filter((li): li is HTMLElement => li.matches('li.slide')) : [];
   const n = slides.length;
-  const circular = !!opts.circular && n > 1;
-  const duration = opts.duration ?? 400;
-  const easing = opts.easing ?? 'ease-out';
-  const touchDistance = opts.touchDistance ?? 50;
-  const autoplay = n > 1 ? (opts.autoplay ?? 0) : 0;
+  const many = n > 1;
+  const circular = many && !!opts.circular;
+  const autoplay = (many && opts.autoplay) || 0;
 
   let current = 0;
   /** Place of the current slide in the track (differs from current while wrapping). */
@@ -77,23 +76,20 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let settling: ReturnType<typeof setTimeout> | undefined;
   let noClickUntil = 0;
+  let dots: HTMLOListElement | undefined;
+  const added: HTMLElement[] = [];
   const cleanups: Array<() => void> = [];
   const listen = (t: EventTarget, name: string, fn: (e: Event) => void, o?: boolean) => {
     t.addEventListener(name, fn, o);
     cleanups.push(() => t.removeEventListener(name, fn, o));
   };
 
-  // Only a drag needs the width in pixels; it is read when one starts, so that
-  // attaching never lays the page out.
-  const measure = () => {
-    width = block.getBoundingClientRect().width || block.clientWidth || window.innerWidth;
-  };
-
   const paint = (dx = 0, animate = false) => {
-    if (!track) return;
-    track.style.transition = animate ? `transform ${duration}ms ${easing}` : 'none';
+    const s = track?.style;
+    if (!s) return;
+    s.transition = animate ? `transform ${duration}ms ${easing}` : 'none';
     const base = `${-vis * 100}%`;
-    track.style.transform = `translate3d(${dx ? `calc(${base} + ${dx}px)` : base},0,0)`;
+    s.transform = `translate3d(${dx ? `calc(${base} + ${dx}px)` : base},0,0)`;
   };
 
   // Wrapping without copies of slides: the far end slide is moved next to the
@@ -117,7 +113,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
 
   const settle = () => {
     clearTimeout(settling);
-    settling = undefined;
     if (arranged) {
       arrange(0);
       paint();
@@ -128,19 +123,16 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     slides.forEach((li, k) => {
       li.classList.toggle('active-slide', k === current);
     });
-    if (dots) {
+    if (dots)
       [...dots.children].forEach((d, k) => {
         d.classList.toggle('active', k === current);
       });
-    }
   };
 
   const schedule = () => {
     clearTimeout(timer);
-    timer = undefined;
-    if (destroyed || autoplay <= 0 || dragging || (opts.pauseOnHover && hovering)) return;
     // Nobody sees it: it stays where it is until it is seen again.
-    if (!seen || !awake()) return;
+    if (destroyed || !autoplay || dragging || (pauseOnHover && hovering) || !seen || !awake()) return;
     timer = setTimeout(() => {
       // A render threw this block away: stop instead of moving it unseen.
       if (!block.isConnected) slider.destroy();
@@ -150,7 +142,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
 
   /** Moves to slide `to`; dir is the way the track travels when that matters (wrap). */
   const go = (to: number, dir: number, animate = true) => {
-    if (destroyed || n === 0) return;
+    if (destroyed || !n) return;
     clearTimeout(settling);
     const target = circular ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
     const wraps =
@@ -178,48 +170,48 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     schedule();
   };
 
+  /** A move the user asked for: any wrap under way is finished first. */
+  const jump = (to: number, dir = Math.sign(to - current), animate?: boolean) => {
+    settle();
+    go(to, dir, animate);
+  };
+
+  const make = <K extends keyof HTMLElementTagNameMap>(tag: K, onClick: () => void) => {
+    const el = document.createElement(tag);
+    el.addEventListener('click', onClick);
+    return el;
+  };
+
   // ---- markup ----
   block.classList.add('slider-on');
   track?.classList.add('slider-track');
 
-  let dots: HTMLOListElement | undefined;
-  if (opts.dots && n > 1 && track) {
+  if (opts.dots && many && track) {
     dots = document.createElement('ol');
     dots.className = 'slider-dots';
     dots.style.marginLeft = `${-(n * DOT + (n - 1) * DOT_GAP) / 2}px`;
-    for (let k = 0; k < n; k++) {
-      const dot = document.createElement('li');
-      dot.addEventListener('click', () => {
-        settle();
-        go(k, Math.sign(k - current));
-      });
-      dots.append(dot);
-    }
+    for (let k = 0; k < n; k++) dots.append(make('li', () => jump(k)));
     track.after(dots);
+    added.push(dots);
   }
 
-  const arrows: HTMLElement[] = [];
-  if (opts.arrowsIn && n > 1) {
+  if (arrowsIn && many) {
     for (const [dir, cls, label] of [
-      [-1, 'slider-prev', 'Précédent'],
-      [1, 'slider-next', 'Suivant'],
+      [-1, 'prev', 'Précédent'],
+      [1, 'next', 'Suivant'],
     ] as const) {
-      const b = document.createElement('button');
+      const b = make('button', () => jump(current + dir, dir));
       b.type = 'button';
-      b.className = `slider-arrow ${cls}`;
+      b.className = `slider-arrow slider-${cls}`;
       b.setAttribute('aria-label', label);
-      b.addEventListener('click', () => {
-        settle();
-        go(current + dir, dir);
-      });
-      opts.arrowsIn.append(b);
-      arrows.push(b);
+      arrowsIn.append(b);
+      added.push(b);
     }
   }
 
   // ---- gestures ----
   let axis: 'x' | 'y' | undefined;
-  if (n > 1) {
+  if (many) {
     cleanups.push(
       trackDrag(block, {
         start() {
@@ -227,28 +219,27 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
           dragging = true;
           axis = undefined;
           schedule();
-          measure();
+          // Only a drag needs the width in pixels: attaching never lays the page out.
+          width = block.getBoundingClientRect().width || block.clientWidth || innerWidth;
           return true;
         },
-        move(d, e) {
-          if (!axis && Math.max(Math.abs(d.dx), Math.abs(d.dy)) > SLOP) {
-            axis = Math.abs(d.dx) > Math.abs(d.dy) ? 'x' : 'y';
-          }
+        move({ dx, dy }, e) {
+          if (!axis && Math.max(Math.abs(dx), Math.abs(dy)) > SLOP)
+            axis = Math.abs(dx) > Math.abs(dy) ? 'x' : 'y';
           // Up and down belongs to the page's scrolling.
           if (axis !== 'x') return;
           if (e.cancelable) e.preventDefault();
-          const side = d.dx < 0 ? 1 : -1;
+          const side = dx < 0 ? 1 : -1;
           if (circular && arranged !== side) arrange(side);
-          let dx = Math.max(-width, Math.min(width, d.dx));
+          const d = Math.max(-width, Math.min(width, dx));
           // Resistance past the ends.
-          if (!circular && ((current === 0 && dx > 0) || (current === n - 1 && dx < 0))) dx /= 3;
-          paint(dx);
+          paint(!circular && ((current === 0 && d > 0) || (current === n - 1 && d < 0)) ? d / 3 : d);
         },
-        end(d) {
+        end({ dx }) {
           dragging = false;
           if (axis === 'x') {
             noClickUntil = Date.now() + 400;
-            const dir = Math.abs(d.dx) > touchDistance ? (d.dx < 0 ? 1 : -1) : 0;
+            const dir = Math.abs(dx) > touchDistance ? (dx < 0 ? 1 : -1) : 0;
             const inside = circular || (current + dir >= 0 && current + dir < n);
             go(dir && inside ? current + dir : current, dir);
           } else {
@@ -273,19 +264,17 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     );
     listen(block, 'dragstart', (e) => e.preventDefault());
   }
-  if (opts.pauseOnHover) {
-    // Mouse only: a phone's tap would otherwise pause the slider until the next tap elsewhere.
-    listen(block, 'pointerenter', (e) => {
-      if ((e as PointerEvent).pointerType !== 'mouse') return;
-      hovering = true;
-      schedule();
-    });
-    listen(block, 'pointerleave', (e) => {
-      if ((e as PointerEvent).pointerType !== 'mouse') return;
-      hovering = false;
-      schedule();
-    });
-  }
+  // A hovering mouse holds the slider; a phone's tap would otherwise pause it until the next tap elsewhere.
+  if (pauseOnHover)
+    for (const [name, on] of [
+      ['pointerenter', true],
+      ['pointerleave', false],
+    ] as const)
+      listen(block, name, (e) => {
+        if ((e as PointerEvent).pointerType !== 'mouse') return;
+        hovering = on;
+        schedule();
+      });
   // A slide that takes the keyboard focus comes into view, and the slider
   // waits while the focus stays in it.
   listen(block, 'focusin', (e) => {
@@ -297,9 +286,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     hovering = false;
     schedule();
   });
-  const onResize = () => slider.resize();
-  listen(window, 'resize', onResize);
-  if (autoplay > 0) {
+  listen(window, 'resize', () => slider.resize());
+  if (autoplay) {
     cleanups.push(
       onAwakeChange(schedule),
       onScreen(block, (on) => {
@@ -317,8 +305,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       return current;
     },
     goTo(index, animate = true) {
-      settle();
-      go(index, Math.sign(index - current), animate);
+      jump(index, undefined, animate);
     },
     resize() {
       settle();
@@ -330,15 +317,12 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       clearTimeout(timer);
       settle();
       for (const off of cleanups) off();
-      dots?.remove();
-      for (const b of arrows) b.remove();
-      attached.delete(block);
-      for (const s of live) if (s.slider === slider) live.delete(s);
+      for (const el of added) el.remove();
+      live.delete(block);
     },
   };
 
-  attached.set(block, slider);
-  live.add({ block, slider });
+  live.set(block, slider);
   arrange(0);
   mark();
   paint();

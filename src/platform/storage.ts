@@ -6,12 +6,10 @@ export interface StorageFull extends Error {
 }
 
 export function isStorageFull(e: unknown): e is StorageFull {
-  return typeof e === 'object' && e !== null && (e as StorageFull).storageFull === true;
+  return (e as StorageFull | null)?.storageFull === true;
 }
 
-function backend(): Storage {
-  return window.localStorage;
-}
+const backend = (): Storage => localStorage;
 
 export const store = {
   get(key: string): string | null {
@@ -24,11 +22,8 @@ export const store = {
   set(key: string, value: string): void {
     try {
       backend().setItem(key, value);
-    } catch (e) {
-      const err = new Error(`storage full writing ${key}`) as StorageFull;
-      err.storageFull = true;
-      err.cause = e;
-      throw err;
+    } catch (cause) {
+      throw Object.assign(new Error(`storage full writing ${key}`), { storageFull: true, cause });
     }
   },
   remove(key: string): void {
@@ -39,16 +34,11 @@ export const store = {
   },
   keys(): string[] {
     const s = backend();
-    const out: string[] = [];
-    for (let i = 0; i < s.length; i++) {
-      const k = s.key(i);
-      if (k !== null) out.push(k);
-    }
-    return out;
+    return Array.from({ length: s.length }, (_, i) => s.key(i)!);
   },
   /** The parsed JSON under key, or undefined when absent, empty or unreadable. */
   getJson<T = unknown>(key: string): T | undefined {
-    const raw = this.get(key);
+    const raw = store.get(key);
     if (!raw) return undefined;
     try {
       return JSON.parse(raw) as T;
@@ -58,7 +48,6 @@ export const store = {
   },
   /** True when key holds a non-empty value. */
   has(key: string): boolean {
-    const raw = this.get(key);
-    return raw !== null && raw !== '';
+    return !!store.get(key);
   },
 };

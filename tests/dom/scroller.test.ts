@@ -64,9 +64,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe.each([true, false])('pulling past the top (useTransition %s)', (useTransition) => {
+describe('pulling past the top', () => {
   it('follows at half speed, then springs back to minScrollY and reports one rest', () => {
-    const t = setup({ useTransition });
+    const t = setup();
     expect(t.s.y).toBe(-50);
     drag(t.wrapper, [100, 200, 300]);
     // Every pixel past the resting top counts half: 200 px of finger → 100 px.
@@ -174,13 +174,19 @@ describe('momentum', () => {
   });
 
   it('a finger on a gliding list stops it where it is shown', () => {
-    const t = setup({ useTransition: false }, 400, 5000);
+    const t = setup({}, 400, 5000);
     drag(t.wrapper, [500, 480, 460, 440], 16, 0);
     vi.advanceTimersByTime(200);
-    const caught = t.s.y;
+    // jsdom runs no transition: the browser's computed transform mid-glide stands in.
+    const real = window.getComputedStyle;
+    vi.spyOn(window, 'getComputedStyle').mockImplementation((el) =>
+      el === t.body ? ({ transform: 'matrix(1, 0, 0, 1, 0, -321.5)' } as CSSStyleDeclaration) : real(el),
+    );
+    expect(t.s.y).toBe(-321.5);
     pointer(t.wrapper, 'pointerdown', 300);
+    vi.restoreAllMocks();
     vi.advanceTimersByTime(1000);
-    expect(t.s.y).toBe(caught);
+    expect([t.s.y, shownY(t.body), t.body.style.transition]).toEqual([-321.5, -321.5, '']);
     pointer(t.wrapper, 'pointerup', 300);
     // The glide's rest was still due: the release reports it, once.
     expect(t.onScrollEnd).toHaveBeenCalledTimes(1);
@@ -239,13 +245,12 @@ describe('wheel', () => {
 
 describe('scrollTo', () => {
   it('moves over the given time, at once with 0, and stays within the range', () => {
-    const t = setup({ useTransition: false });
+    const t = setup();
     t.s.scrollTo(0, -300, 300);
-    vi.advanceTimersByTime(150);
-    expect(t.s.y).toBeLessThan(-50);
-    expect(t.s.y).toBeGreaterThan(-300);
+    expect(t.body.style.transition).toBe('transform 300ms cubic-bezier(0.1, 0.57, 0.1, 1)');
+    expect(shownY(t.body)).toBe(-300);
     vi.advanceTimersByTime(300);
-    expect(t.s.y).toBe(-300);
+    expect([t.s.y, t.body.style.transition]).toEqual([-300, '']);
 
     t.s.scrollTo(0, 0, 0);
     expect(t.s.y).toBe(-50);
