@@ -26,11 +26,6 @@ let bracketDrawn = false;
 // The screens' elements are fixed parts of the page document.
 const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 
-function restyle(pageId: string): void {
-  refreshVisibleLists(pageId);
-  enhance(pageId);
-}
-
 const resize = () => window.dispatchEvent(new Event('resize'));
 
 function settle(): void {
@@ -90,12 +85,15 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
     // Larger than the whole storage, or too deep to be written as text: drawn, not kept.
     storeWithRoom([[key, jsonOf(answer)]], 'empty');
     const on = mobile.comprankingFlag[id] === true;
-    if (on) guarded(RANKING, () => mobile.competitionRankingDetailsLoad(answer, id, slug));
-    if (on && !stored) changePage(RANKING, SAME_PAGE);
-    if (mobile.forceReload) {
+    if (on) {
+      guarded(RANKING, () => mobile.competitionRankingDetailsLoad(answer, id, slug));
+      if (!stored) changePage(RANKING, SAME_PAGE);
+    }
+    // A refresh restyles the lists in any case; a second showing restyles the whole page.
+    if (mobile.forceReload || (on && stored)) {
       refreshVisibleLists(RANKING);
       if (on) enhance(RANKING);
-    } else if (on && stored) restyle(RANKING);
+    }
     mobile.forceReload = false;
     // No page change may follow: the message must not outlive the answer.
     settle();

@@ -3,6 +3,7 @@
 // text is escaped on its way in.
 
 import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
+import { presText } from '../core/rows';
 import { backEndPicture, bg, escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
@@ -36,7 +37,7 @@ const each = (o: unknown, path: string): Answer[] => {
 };
 
 export function emptyCompetitions(club: string, year: unknown, w: CompWords): string {
-  return `<div class="presText">${w.emptyCompWord}${escapeHtml(club)}${w.emptyComp2Word}${escapeHtml(year)}</div>`;
+  return presText(w.emptyCompWord + escapeHtml(club) + w.emptyComp2Word + escapeHtml(year));
 }
 
 /** The competition list view: one `compLoader` item per entry, carrying what a tap needs. */

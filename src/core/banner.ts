@@ -8,10 +8,10 @@ export interface BannerTiming {
   fadeOut: number;
 }
 
+// A banner plays while it holds a timer.
 interface Queue {
   waiting: number;
   timer?: TimerHandle;
-  playing: boolean;
 }
 
 const queues = new WeakMap<HTMLElement, Queue>();
@@ -19,32 +19,27 @@ const queues = new WeakMap<HTMLElement, Queue>();
 function queueOf(el: HTMLElement): Queue {
   let q = queues.get(el);
   if (!q) {
-    q = { waiting: 0, playing: false };
+    q = { waiting: 0 };
     queues.set(el, q);
   }
   return q;
 }
 
 function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
-  q.playing = true;
-  el.style.transition = `opacity ${t.fadeIn}ms`;
+  const s = el.style;
+  s.transition = `opacity ${t.fadeIn}ms`;
   el.classList.add('banner-shown');
   // Let the display change land before the opacity moves.
   void el.offsetWidth;
-  el.style.opacity = '1';
+  s.opacity = '1';
   q.timer = setTimeout(() => {
-    el.style.transition = `opacity ${t.fadeOut}ms`;
-    el.style.opacity = '0';
+    s.transition = `opacity ${t.fadeOut}ms`;
+    s.opacity = '0';
     q.timer = setTimeout(() => {
       if (q.waiting > 0) {
         q.waiting -= 1;
         step(el, q, t);
-        return;
-      }
-      q.playing = false;
-      q.timer = undefined;
-      el.classList.remove('banner-shown');
-      el.style.transition = '';
+      } else hideBanner(el);
     }, t.fadeOut);
   }, t.fadeIn + t.stay);
 }
@@ -52,11 +47,8 @@ function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
 export function playBanner(el: HTMLElement | null, t: BannerTiming): void {
   if (!el) return;
   const q = queueOf(el);
-  if (q.playing) {
-    q.waiting += 1;
-    return;
-  }
-  step(el, q, t);
+  if (q.timer !== undefined) q.waiting += 1;
+  else step(el, q, t);
 }
 
 /** Hides at once, with every showing still waiting. */
@@ -66,7 +58,6 @@ export function hideBanner(el: HTMLElement | null): void {
   clearTimeout(q.timer);
   q.timer = undefined;
   q.waiting = 0;
-  q.playing = false;
   el.style.transition = '';
   el.style.opacity = '0';
   el.classList.remove('banner-shown');

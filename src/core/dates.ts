@@ -3,21 +3,18 @@
 // Pure text operations: no state, no storage, no page, no time zones.
 import { text as asText } from './values';
 
-const DAY_NAMES = ['dimanche', 'lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi'];
-const MONTH_ABBR = [
-  'janv.',
-  'févr.',
-  'mars',
-  'avr.',
-  'mai',
-  'juin',
-  'juil.',
-  'août',
-  'sept.',
-  'oct.',
-  'nov.',
-  'déc.',
-];
+/** A locale's names in lower case: the months from January, or the weekdays from Sunday. */
+function names(locale: string, part: 'month' | 'weekday', form = 'long'): string[] {
+  const f = new Intl.DateTimeFormat(locale, { [part]: form, timeZone: 'UTC' });
+  const month = part === 'month';
+  // 2 January 2000 was a Sunday.
+  return Array.from({ length: month ? 12 : 7 }, (_, i) =>
+    f.format(Date.UTC(2000, month ? i : 0, month ? 2 : 2 + i)).toLowerCase(),
+  );
+}
+
+const DAY_NAMES = names('fr', 'weekday');
+const MONTH_ABBR = names('fr', 'month', 'short');
 
 export interface DateTime {
   year: number;
@@ -27,9 +24,7 @@ export interface DateTime {
   minute: number;
 }
 
-function pad2(n: number): string {
-  return n < 10 ? `0${n}` : String(n);
-}
+const pad2 = (n: number) => String(n + 100).slice(1);
 
 /** The day in UTC, whatever the year (Date.UTC would read 0-99 as 1900-1999). */
 function utcDay(y: number, m: number, d: number): Date {
@@ -39,26 +34,13 @@ function utcDay(y: number, m: number, d: number): Date {
 }
 
 /** 0 = Sunday ... 6 = Saturday. */
-export function weekday(y: number, m: number, d: number): number {
-  return utcDay(y, m, d).getUTCDay();
-}
+export const weekday = (y: number, m: number, d: number): number => utcDay(y, m, d).getUTCDay();
 
-function validDateTime(t: DateTime): boolean {
-  return (
-    Number.isInteger(t.year) &&
-    t.month >= 1 &&
-    t.month <= 12 &&
-    t.day >= 1 &&
-    // A day past the month's end moves into the next month.
-    utcDay(t.year, t.month, t.day).getUTCDate() === t.day &&
-    t.hour >= 0 &&
-    t.hour <= 23 &&
-    t.minute >= 0 &&
-    t.minute <= 59
-  );
+// Fields are whole numbers from digit runs; a day or month out of range moves the date, which shows.
+function valid(y: number, m: number, d: number, h: number, min: number): boolean {
+  const t = utcDay(y, m, d);
+  return t.getUTCMonth() === m - 1 && t.getUTCDate() === d && h < 24 && min < 60;
 }
-
-const DIGITS = /^\d+$/;
 
 /**
  * "HH:mm - dddd dd MMM yyyy" (type "videos": "dddd dd MMM yyyy") from a
@@ -70,59 +52,32 @@ export function getDatei18n(date: unknown, type?: string): string {
   if (typeof date !== 'string') return '';
   const colon = date.indexOf(':');
   if (colon < 11) return '';
-  let hourText = date.substring(11, colon).trim();
-  if (hourText.length === 1) hourText = `0${hourText}`;
-  const yearText = date.substring(0, 4);
-  const monthText = date.substring(5, 7);
-  const dayText = date.substring(8, 10);
-  const minuteText = date.substring(colon + 1, colon + 3);
-  if (`${yearText}-${monthText}-${dayText} ${hourText}:${minuteText}` === '0000-00-00 00:00') return '';
-
-  const fields = [yearText, monthText, dayText, hourText, minuteText];
-  if (yearText.length !== 4 || !fields.every((f) => DIGITS.test(f))) return '';
-  const t: DateTime = {
-    year: Number(yearText),
-    month: Number(monthText),
-    day: Number(dayText),
-    hour: Number(hourText),
-    minute: Number(minuteText),
-  };
-  if (hourText.length !== 2 || minuteText.length !== 2 || !validDateTime(t)) return '';
-
-  const dayPart = `${DAY_NAMES[weekday(t.year, t.month, t.day)]} ${dayText} ${MONTH_ABBR[t.month - 1]} ${yearText}`;
-  return type === 'videos' ? dayPart : `${hourText}:${minuteText} - ${dayPart}`;
+  let hour = date.substring(11, colon).trim();
+  if (!hour[1]) hour = `0${hour}`;
+  const f = /^(\d{4})-(\d\d)-(\d\d) (\d\d):(\d\d)$/.exec(
+    `${date.substring(0, 4)}-${date.substring(5, 7)}-${date.substring(8, 10)} ${hour}:${date.substring(colon + 1, colon + 3)}`,
+  );
+  if (!f) return '';
+  const [, y, m, d, h, min] = f;
+  if (!valid(+y, +m, +d, +h, +min)) return '';
+  const dayPart = `${DAY_NAMES[weekday(+y, +m, +d)]} ${d} ${MONTH_ABBR[+m - 1]} ${y}`;
+  return type === 'videos' ? dayPart : `${h}:${min} - ${dayPart}`;
 }
 
 // --- The date-text reader of parseRssdate ---------------------------------
 
-const MONTHS: Record<string, number> = {};
-const addNames = (names: string[], value: number) => {
-  for (const n of names) MONTHS[n] = value;
-};
-addNames(['january', 'jan', 'janvier', 'janv'], 1);
-addNames(['february', 'feb', 'février', 'fevrier', 'févr', 'fevr', 'fév', 'fev'], 2);
-addNames(['march', 'mar', 'mars'], 3);
-addNames(['april', 'apr', 'avril', 'avr'], 4);
-addNames(['may', 'mai'], 5);
-addNames(['june', 'jun', 'juin'], 6);
-addNames(['july', 'jul', 'juillet', 'juil'], 7);
-addNames(['august', 'aug', 'août', 'aout'], 8);
-addNames(['september', 'sep', 'sept', 'septembre'], 9);
-addNames(['october', 'oct', 'octobre'], 10);
-addNames(['november', 'nov', 'novembre'], 11);
-addNames(['december', 'dec', 'décembre', 'decembre', 'déc'], 12);
-
-const WEEKDAYS = new Set([
-  ...['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'],
-  ...['sun', 'mon', 'tue', 'tues', 'wed', 'thu', 'thur', 'thurs', 'fri', 'sat'],
-  ...DAY_NAMES,
-  ...['dim', 'lun', 'mar', 'mer', 'jeu', 'ven', 'sam'],
-]);
-
 // Names are compared in lower case, a trailing abbreviation dot dropped.
-function word(token: string): string {
-  return token.toLowerCase().replace(/\.$/, '');
-}
+const word = (token: string) => token.toLowerCase().replace(/\.$/, '');
+
+// English and French, full and abbreviated, and the French ones without accents.
+const MONTHS: Record<string, number> = { fevrier: 2, fevr: 2, fév: 2, fev: 2, aout: 8, decembre: 12 };
+const FR = names('fr', 'month');
+names('en', 'month').forEach((n, i) => {
+  for (const k of [n, n.slice(0, 3), FR[i]!, word(MONTH_ABBR[i]!)]) MONTHS[k] = i + 1;
+});
+
+const WEEKDAYS = new Set(['tues', 'thur', 'thurs']);
+for (const n of [...names('en', 'weekday'), ...DAY_NAMES]) WEEKDAYS.add(n).add(n.slice(0, 3));
 
 const TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
@@ -130,34 +85,18 @@ const DAY = /^\d{1,2}$/;
 const YEAR = /^\d{4}$/;
 
 function readTokens(tokens: string[]): DateTime | undefined {
-  let year: number;
-  let month: number;
-  let day: number;
-  let rest: string[];
   const [a = '', b = '', c = ''] = tokens;
   const iso = ISO.exec(a);
-  if (iso) {
-    [year, month, day] = [Number(iso[1]), Number(iso[2]), Number(iso[3])];
-    rest = tokens.slice(1);
-  } else if (DAY.test(a) && MONTHS[word(b)] && YEAR.test(c)) {
-    [day, month, year] = [Number(a), MONTHS[word(b)]!, Number(c)];
-    rest = tokens.slice(3);
-  } else if (MONTHS[word(a)] && DAY.test(b) && YEAR.test(c)) {
-    [month, day, year] = [MONTHS[word(a)]!, Number(b), Number(c)];
-    rest = tokens.slice(3);
-  } else {
-    return undefined;
-  }
-  let hour = 0;
-  let minute = 0;
-  if (rest.length > 0) {
-    const time = TIME.exec(rest[0]!);
-    if (!time || rest.length > 1) return undefined;
-    hour = Number(time[1]);
-    minute = Number(time[2]);
-  }
-  const t = { year, month, day, hour, minute };
-  return validDateTime(t) ? t : undefined;
+  let ymd: unknown[];
+  if (iso) ymd = iso.slice(1);
+  else if (DAY.test(a) && MONTHS[word(b)] && YEAR.test(c)) ymd = [c, MONTHS[word(b)], a];
+  else if (MONTHS[word(a)] && DAY.test(b) && YEAR.test(c)) ymd = [c, MONTHS[word(a)], b];
+  else return undefined;
+  const rest = tokens.slice(iso ? 1 : 3);
+  const time = rest.length ? TIME.exec(rest[0]!) : [0, 0, 0];
+  if (!time || rest.length > 1) return undefined;
+  const [year, month, day, hour, minute] = [...ymd, time[1], time[2]].map(Number);
+  return valid(year, month, day, hour, minute) ? { year, month, day, hour, minute } : undefined;
 }
 
 /**
@@ -187,18 +126,20 @@ export function parseRssdate(date: unknown, type?: string): string {
   text = text.replace('pm', '').replace('am', '').trim();
 
   const hourText = text.slice(-5).substring(0, 2).replace(/ /g, '');
-  const h = DIGITS.test(hourText) ? Number(hourText) : Number.NaN;
-  let hour: number | string = hourText;
-  if (marker === 'pm' && h >= 1 && h <= 11) hour = h + 12;
-  else if (marker === 'pm' && h === 12) hour = 12;
-  else if (marker === 'am' && h === 12) hour = 0;
-  else if (marker === 'am' && !Number.isNaN(h)) hour = h;
-  text = text.replace(`${hourText}:`, `${hour}:`);
+  const h = /^\d+$/.test(hourText) ? Number(hourText) : Number.NaN;
+  const hour =
+    marker === 'pm'
+      ? h >= 1 && h <= 11
+        ? h + 12
+        : hourText
+      : marker && h >= 0
+        ? h === 12
+          ? 0
+          : h
+        : hourText;
 
-  const t = readDateText(text);
-  if (!t) return '';
-  const backEnd = `${t.year}-${pad2(t.month)}-${pad2(t.day)} ${t.hour}:${pad2(t.minute)}`;
-  return getDatei18n(backEnd, type);
+  const t = readDateText(text.replace(`${hourText}:`, `${hour}:`));
+  return t ? getDatei18n(`${t.year}-${pad2(t.month)}-${pad2(t.day)} ${t.hour}:${pad2(t.minute)}`, type) : '';
 }
 
 /** "YYYY-MM-DD..." to "DD-MM-YYYY", by position. */

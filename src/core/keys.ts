@@ -10,36 +10,38 @@ export type FeedPage =
   | 'videos'
   | 'competitionList';
 
-const feedWord: Record<FeedPage, string> = {
-  news: 'news',
+// The pages whose feed word is not their own name.
+const feedWord: Partial<Record<FeedPage, string>> = {
   secondaryNews: 'news2',
-  calender: 'calender',
-  squad: 'squad',
   playerDetail: 'squad',
   playerVideos: 'squad',
-  videos: 'videos',
-  competitionList: 'competitionList',
 };
 
 export function feedKey(tid: string, page: FeedPage): string {
-  return `${tid}.${feedWord[page]}.data`;
+  return `${tid}.${feedWord[page] ?? page}.data`;
 }
 
+const under =
+  (tail: string) =>
+  (tid: string): string =>
+    `${tid}.${tail}`;
+const byId =
+  (word: string) =>
+  (tid: string, id: string): string =>
+    `${tid}.${word}.${id}`;
+
 export const keys = {
-  news: (tid: string) => `${tid}.news.data`,
-  newsList: (tid: string) => `${tid}.news.data.news`,
-  news2: (tid: string) => `${tid}.news2.data`,
-  news2List: (tid: string) => `${tid}.news2.data.news`,
-  calender: (tid: string) => `${tid}.calender.data`,
-  squad: (tid: string) => `${tid}.squad.data`,
-  videos: (tid: string) => `${tid}.videos.data`,
-  channelVideos: (tid: string) => `${tid}.videos.data.channelVideos`,
-  competitionList: (tid: string) => `${tid}.competitionList.data`,
-  teamLogo: (tid: string) => `${tid}.teamLogo`,
-  competition: (tid: string, id: string) => `${tid}.competition.${id}`,
-  match: (tid: string, id: string) => `${tid}.match.${id}`,
-  matchcom: (tid: string, id: string) => `${tid}.matchcom.${id}`,
-  swipeShown: 'swipeShown',
-  regid: 'regid',
-  token: 'token',
+  news: under('news.data'),
+  newsList: under('news.data.news'),
+  news2: under('news2.data'),
+  news2List: under('news2.data.news'),
+  calender: under('calender.data'),
+  squad: under('squad.data'),
+  videos: under('videos.data'),
+  channelVideos: under('videos.data.channelVideos'),
+  competitionList: under('competitionList.data'),
+  teamLogo: under('teamLogo'),
+  competition: byId('competition'),
+  match: byId('match'),
+  matchcom: byId('matchcom'),
 };

@@ -16,6 +16,9 @@ export const text = (v: unknown): string =>
 export const num = (v: unknown): number =>
   Number(typeof v === 'string' || typeof v === 'number' ? v : Number.NaN);
 
+/** A list as it is; anything else has no entries. */
+export const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+
 /** Strings only: a number is no address. */
 export const stringOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 

@@ -6,6 +6,7 @@ import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
 import { restRefreshers } from '../core/refresher';
+import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
@@ -151,7 +152,7 @@ export function matchCommentaryDetailsAPILoad(
       },
       conf.domain + settings.commentaryIconPath,
     );
-  } else if (status === 'finished') html = `<div class="presText">Ce match n'est pas encore commenté</div>`;
+  } else if (status === 'finished') html = presText("Ce match n'est pas encore commenté");
   fill('#scroller_matchCommentary', html);
 }
 

@@ -3,11 +3,10 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId, youtubeStill } from '../core/embed';
+import { presText } from '../core/rows';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
-import { num, type Rec, rec, text } from '../core/values';
-
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
+import { list, num, type Rec, rec, text } from '../core/values';
 
 /** ` name="value"` for each entry, values escaped. */
 const attrs = (a: Rec): string =>
@@ -77,7 +76,7 @@ export function commentaryList(events: unknown, live: boolean, extra: Rec, iconB
  */
 export function statisticsMarkup(record: unknown, width: number): string {
   const s = rec(rec(record).statistics);
-  if (s.type === 'nostat') return `<div class="presText">${cleanTitle(s.message)}</div>`;
+  if (s.type === 'nostat') return presText(cleanTitle(s.message));
   const bar = (w: number, colour: string) =>
     `<img src="img/stats/bar_fill_${colour}.gif" width="${w}" alt="">`;
   // Both bars together are half the window less 17 px, shared in proportion.

@@ -4,8 +4,9 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
+import { presText as empty } from '../core/rows';
 import { backEndPicture, cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
-import { num, type Rec, rec, text } from '../core/values';
+import { list, num, type Rec, rec, text } from '../core/values';
 import type { Mobile } from '../mobile';
 
 export type SquadWords = Pick<
@@ -50,7 +51,6 @@ const GROUPS: Array<[string, WordKey, string]> = [
 const NB = '&nbsp;';
 
 const has = (v: unknown) => v != null && v !== '';
-const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : []);
 
 /** Players in display order with their group's index; undefined for an empty squad. */
 export function roster(data: unknown): Array<[Rec, number]> | undefined {
@@ -70,7 +70,6 @@ export function shirtNumber(p: Rec): string {
 }
 
 const photo = (p: Rec, domain: string) => escapeAttr(backEndPicture(domain, p.mediapathBig));
-const empty = (text: string) => `<div class="presText">${text}</div>`;
 
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {
   const players = roster(data);

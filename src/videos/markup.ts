@@ -2,6 +2,7 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
+import { presText } from '../core/rows';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { isRec, type Rec, text } from '../core/values';
 
@@ -64,7 +65,7 @@ export function moreRow(startIndex: number): string {
 }
 
 export function emptyText(word: string): string {
-  return `<div class="presText">${escapeHtml(word)}</div>`;
+  return presText(escapeHtml(word));
 }
 
 /** The player page's frame; only web addresses are played. */
