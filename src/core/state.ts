@@ -42,7 +42,6 @@ export function startingState() {
     compName: '',
     compSlug: '',
     shortName: '' as unknown,
-    matchCount: '' as string | number,
     liveTimer: 30,
     varTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     current_matchId: undefined as string | undefined,
@@ -102,10 +101,6 @@ export function words() {
     roundWord: 'Tour',
     commentariesWord: 'Commentaire',
     errorConnectionWord: 'Pas de connexion internet, veuillez ré-essayer',
-    errorNoConclusionWord: "Vous n'avez pas ajouté de conclusion de match",
-    errorNoCommentaryWord: 'Vous ne pouvez pas modifier le commentaire de ce match.',
-    errorNoConnectedCommentaryWord:
-      "Quelqu'un n'a pas ajouté la conclusion du match. Veuillez vous connecté pour l'ajouter",
   };
 }
 
