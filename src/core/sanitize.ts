@@ -42,12 +42,8 @@ export function backEndPicture(domain: string, path: unknown): string {
 
 /** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
 export function cssUrl(address: unknown): string {
-  // encodeURIComponent leaves quotes and brackets alone, so those are coded by hand.
-  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) =>
-    c.charCodeAt(0) < 0x80
-      ? `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`
-      : encodeURIComponent(c),
-  );
+  // encodeURIComponent leaves quotes and brackets alone; escape codes every ASCII character as %XX.
+  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) => (c < '\x80' ? escape(c) : encodeURIComponent(c)));
 }
 
 /** The attribute that carries a feed picture for `paint`; none without a usable address. */
@@ -115,10 +111,11 @@ export function cleanArticle(html: unknown): string {
       const el = node as Element;
       let ok = false;
       try {
-        const src = new URL(el.getAttribute('src') ?? '', 'https://invalid.invalid/');
-        ok = embedOrigins().includes(src.origin);
+        ok = embedOrigins().includes(
+          new URL(el.getAttribute('src') ?? '', 'https://invalid.invalid/').origin,
+        );
       } catch {
-        ok = false;
+        // an unreadable address is no embed
       }
       if (!ok) el.parentNode?.removeChild(el);
     });
