@@ -31,12 +31,7 @@ const resize = () => window.dispatchEvent(new Event('resize'));
 function settle(): void {
   loading.hide();
   if (el('#competitionRanking').querySelector('.knockout-brackets')) resize();
-  spin(false);
-}
-
-function spin(on: boolean): void {
-  if (on) spinRefreshers(RANKING);
-  else restRefreshers(RANKING);
+  restRefreshers(RANKING);
 }
 
 export function competitionListLoad(data: Answer, pagechange: unknown): void {
@@ -75,7 +70,7 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
     fail();
     return;
   }
-  spin(true);
+  spinRefreshers(RANKING);
   const stored = store.has(key);
   jsonp(url).then((answer) => {
     if (!(answer instanceof Object)) {

@@ -7,12 +7,7 @@ import { presText } from '../core/rows';
 import { cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
 import { settings } from '../core/settings';
 import { list, num, type Rec, rec, text } from '../core/values';
-
-/** ` name="value"` for each entry, values escaped. */
-const attrs = (a: Rec): string =>
-  Object.entries(a)
-    .map(([k, v]) => ` ${k}="${escapeAttr(v)}"`)
-    .join('');
+import { attrs } from './markup';
 
 /**
  * One video of an event. `extra` holds the match attributes the player page

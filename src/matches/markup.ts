@@ -14,6 +14,12 @@ export interface MatchContext {
   date: (start: unknown) => string;
 }
 
+/** ` name="value"` for each entry, values escaped. */
+export const attrs = (a: Rec): string =>
+  Object.entries(a)
+    .map(([k, v]) => ` ${k}="${escapeAttr(v)}"`)
+    .join('');
+
 const logo = (src: string) => `<img src="${escapeAttr(src)}" width="50" height="50" alt="" loading="lazy">`;
 
 /**
@@ -29,7 +35,7 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
   const date = ctx.date(m.start_time);
   const score = kind === 'upcoming' ? 'vs' : scoreText(m);
   const home = escapeHtml(homeName);
-  const attrs: Rec = {
+  const a: Rec = {
     id: kind === 'upcoming' ? 'teamUpcomingMatchLoader' : 'loader',
     matchComLink: matchRecordAddress(ctx.club, text(m.id), index),
     'match-id': text(m.id),
@@ -41,13 +47,11 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
     awayName,
   };
   if (slide) {
-    attrs.class = 'slide';
-    if (kind !== 'upcoming') Object.assign(attrs, { from: 'news', status: kind });
+    a.class = 'slide';
+    if (kind !== 'upcoming') Object.assign(a, { from: 'news', status: kind });
   }
-  let li = '<li';
-  for (const k in attrs) li += ` ${k}="${escapeAttr(attrs[k])}"`;
   return (
-    `${li}><a href="#"><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
+    `<li${attrs(a)}><a href="#"><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
     // Live items and slides show the logo first on both sides.
     (slide || kind === 'live' ? logo(homeLogo) + home : home + logo(homeLogo)) +
     `</div><div class="matchscore"><div class="score${kind === 'live' ? ' liveBlinking' : ''}">${score}</div></div>` +
