@@ -61,11 +61,11 @@ export function videoLoad(data: unknown, change: Change): void {
   if (rows.length) bringUp(list, change);
 }
 
-/** Renders the stored first page, or appends a further page; returns true. */
-export function channelVideosLoad(data: unknown, change: Change): boolean {
+/** Renders the stored first page, or appends a further page. */
+export function channelVideosLoad(data: unknown, change: Change): void {
   const stored = store.getJson<unknown>(keys.channelVideos(conf.tid));
   const list = $('videoList');
-  if (!Array.isArray(stored) || !list) return true;
+  if (!Array.isArray(stored) || !list) return;
   const appended = change === 'append';
   const a = isRec(data) ? data : {};
   const videos = records(appended ? a.channelVideos : stored);
@@ -87,7 +87,6 @@ export function channelVideosLoad(data: unknown, change: Change): boolean {
   }
   if (change === true) refreshList(list);
   bringUp(list, change);
-  return true;
 }
 
 /** The next page of channel videos, asked for by a pull-up at the end of the list. */
