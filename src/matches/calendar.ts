@@ -8,7 +8,7 @@ import { applyPageRule } from '../core/pagerule';
 import { endRow } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
-import { guarded, isRec } from '../core/values';
+import { guarded, isRec, list, rec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { hasFeedShape } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
@@ -36,13 +36,13 @@ export function calenderLoad(data: unknown, pagechange: unknown): void {
   }
   setTeamLogos();
 
-  const split = isRec(data.matchResutltRearranged) ? data.matchResutltRearranged : {};
+  const split = rec(data.matchResutltRearranged);
   const ctx = { club: conf, date: (s: unknown) => mobile.toTitleCase(mobile.getDatei18n(s)) };
   const html: string[] = [];
   let slides = '';
   let slideCount = 0;
   KINDS.forEach((kind, k) => {
-    const entries: unknown[] = Array.isArray(split[kind]) ? split[kind] : [];
+    const entries = list(split[kind]);
     const items = entries.map((e, i) => matchItem(e, kind, i, ctx));
     // The box shows the next match (the upcoming list's last entry), the live one, the latest result.
     const s = k ? 0 : entries.length - 1;

@@ -6,7 +6,7 @@ import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { presText as empty } from '../core/rows';
 import { backEndPicture, cleanTitle, escapeAttr, escapeHtml, safeUrl } from '../core/sanitize';
-import { list, num, type Rec, rec, text } from '../core/values';
+import { list, num, type Rec, rec, stringOf, text } from '../core/values';
 import type { Mobile } from '../mobile';
 
 export type SquadWords = Pick<
@@ -163,7 +163,7 @@ export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): st
 export function playerVideo(v: unknown): string {
   const { path, media_type, title, thumbnail } = rec(rec(v).Video);
   if (path == null) return '';
-  const t = typeof title === 'string' ? title : '';
+  const t = stringOf(title);
   const parts = t.split('|');
   const dm = media_type === 'dailymotion';
   const link = dm
