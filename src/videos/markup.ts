@@ -2,7 +2,6 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
-import { presText } from '../core/rows';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { isRec, type Rec, text } from '../core/values';
 
@@ -62,10 +61,6 @@ export function moreContent(image: string, endWord?: string): string {
 
 export function moreRow(startIndex: number): string {
   return `<li id="moreVideos"><div class="vMore" startindex="${startIndex}">${moreContent(DOTS)}</div></li>`;
-}
-
-export function emptyText(word: string): string {
-  return presText(escapeHtml(word));
 }
 
 /** The player page's frame; only web addresses are played. */

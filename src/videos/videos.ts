@@ -5,6 +5,7 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule, refreshRows } from '../core/pagerule';
+import { presText } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { guarded, isRec, type Rec } from '../core/values';
@@ -13,17 +14,7 @@ import { systemAlert } from '../platform/alert';
 import { changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import {
-  channelRow,
-  DOTS,
-  emptyText,
-  moreContent,
-  moreRow,
-  playerFrame,
-  showsDate,
-  teamRow,
-  WAITING,
-} from './markup';
+import { channelRow, DOTS, moreContent, moreRow, playerFrame, showsDate, teamRow, WAITING } from './markup';
 
 type Change = boolean | 'append' | undefined;
 
@@ -36,7 +27,7 @@ function fill(list: HTMLElement, html: string): void {
   list.innerHTML = html;
   paint(list);
   document.querySelector('#scroller_video .presText')?.remove();
-  if (!html) list.insertAdjacentHTML('beforebegin', emptyText(mobile.emptyVideosWord));
+  if (!html) list.insertAdjacentHTML('beforebegin', presText(mobile.emptyVideosWord));
 }
 
 function bringUp(list: HTMLElement, change: Change): void {
