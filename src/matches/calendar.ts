@@ -10,7 +10,7 @@ import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
 import { guarded, isRec, list, rec } from '../core/values';
 import { feeds } from '../data/feeds';
-import { hasFeedShape } from '../data/fetcher';
+import { hasFeedShape, inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
 import { pauseOffScreen } from '../platform/motion';
 import { enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
@@ -124,8 +124,8 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
     more.querySelector('img')?.setAttribute('src', 'img/mobile/icons/more.gif');
     let answer: unknown;
     try {
-      answer = await jsonp(
-        `${feeds.target_calender}/offset:${encodeURIComponent(more.getAttribute('offset')!)}`,
+      answer = await inTurnOf(
+        jsonp(`${feeds.target_calender}/offset:${encodeURIComponent(more.getAttribute('offset')!)}`),
       );
     } catch {
       // handled below, as an answer of the wrong form

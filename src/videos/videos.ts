@@ -10,6 +10,7 @@ import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { guarded, isRec, type Rec } from '../core/values';
 import { feeds } from '../data/feeds';
+import { inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
 import { changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
@@ -92,9 +93,9 @@ export async function moreVideosLoad(): Promise<void> {
     const more = moreBlock();
     if (!more) return;
     more.innerHTML = moreContent(WAITING);
-    const answer = await jsonp(`${feeds.target_video}/start-index:${more.getAttribute('startindex')}`).catch(
-      () => undefined,
-    );
+    const answer = await inTurnOf(
+      jsonp(`${feeds.target_video}/start-index:${more.getAttribute('startindex')}`),
+    ).catch(() => undefined);
     if (!isRec(answer) || !Array.isArray(answer.channelVideos)) {
       systemAlert(mobile.errorConnectionWord);
       mobile.checkNetwork();

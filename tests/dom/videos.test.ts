@@ -162,6 +162,24 @@ describe('channel video list and paging', () => {
     ]);
   });
 
+  it('a page and a full redraw that come together are drawn in the order they came', async () => {
+    const app = await boot(channel(0, 2));
+    const { feeds } = await import('../../src/data/feeds');
+    pages(app, () => channel(10, 1));
+    app.net.feeds.video = channel(20, 2);
+    app.net.holding = true;
+    // A refresh's calendar and video answers, and the further page the fan pulled for, in that order.
+    app.mobile.AJAX_LOAD('device', feeds.target_calender, 'calender', false);
+    app.mobile.AJAX_LOAD('device', feeds.target_video, 'videos', false);
+    await pullUp(app);
+    expect(pagingRequests(app)).toHaveLength(1);
+    app.net.release((p) => p.includes('/matchCalender/'));
+    app.net.release((p) => p.includes('/video/') && !p.includes('/start-index:'));
+    app.net.release();
+    await app.tick(10);
+    expect(rows()).toEqual(['Vidéo 20', `Vidéo 21 | ${DATE}`, `Vidéo 10 | ${DATE}`, 'more 7']);
+  });
+
   it('draws the stored array, so a video put first by a notification leads the list', async () => {
     const app = await boot(channel(0, 2));
     const stored = JSON.parse(localStorage.getItem(STORED)!);
