@@ -163,34 +163,42 @@ function competitionEntry(_el: HTMLElement, e: Event): void {
   mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, 'competitionRanking');
 }
 
-/** Clicks on menu entries and footer buttons, by identifier. */
+/** Menu entries and footer buttons that flag the page they lead to, by identifier. */
+const FLAGS: Record<string, string> = {
+  newsFooterButton: 'newsFlag',
+  news2FooterButton: 'news2Flag',
+  calenderFooterButton: 'calenderFlag',
+  squad_btn: 'squadFlag',
+  videosFooterButton: 'videosFlag',
+  contactPageFooterButton: 'contactPageFlag',
+  backFromPlayerDetail: 'squadFlag',
+  playerDetailFooterButton: 'playerDetailFlag',
+  playerVideosFooterButton: 'playerVideosFlag',
+  toPlayerDetail: 'playerDetailFlag',
+};
+
+/** What else a click does, after the flag. */
 const CLICKS: Record<string, (el: HTMLElement, e: Event) => void> = {
-  newsFooterButton: () => mobile.flagSystem('newsFlag'),
-  news2FooterButton: () => mobile.flagSystem('news2Flag'),
-  calenderFooterButton: () => mobile.flagSystem('calenderFlag'),
-  squad_btn: () => mobile.flagSystem('squadFlag'),
   competitionListFooterButton: competitionEntry,
-  videosFooterButton: () => {
-    mobile.flagSystem('videosFlag');
-    bridge.open(settings.channelUrl, '_system');
-  },
+  videosFooterButton: () => bridge.open(settings.channelUrl, '_system'),
   radioFooterButton: () => bridge.open(settings.radioUrl, '_system'),
-  contactPageFooterButton: () => mobile.flagSystem('contactPageFlag'),
   tickets: () => mobile.getTickets(),
   contactFB: () => mobile.AppAvailability('fb'),
   contactTW: () => mobile.AppAvailability('tw'),
   contactTX: () => mobile.AppAvailability('tx'),
-  backFromPlayerDetail: () => mobile.flagSystem('squadFlag'),
-  playerDetailFooterButton: () => mobile.flagSystem('playerDetailFlag'),
-  playerVideosFooterButton: () => mobile.flagSystem('playerVideosFlag'),
   matchCommentaryFooterButton: () => mobile.flagSystem('matchCommentaryFlag', mobile.current_matchId),
   matchStatisticsFooterButton: () => mobile.flagSystem('matchStatisticsFlag', mobile.current_matchId),
   toPlayerDetail: (el) => {
     mobile.currentPlayerSlide = el.getAttribute('slideCount') ?? 1;
-    mobile.flagSystem('playerDetailFlag');
     placePendingPlayerBuilds();
   },
 };
+
+function onClick(el: Element, e: Event): void {
+  const flag = FLAGS[el.id];
+  if (flag) mobile.flagSystem(flag);
+  CLICKS[el.id]?.(el as HTMLElement, e);
+}
 
 function onRefresher(): void {
   mobile.forceReload = true;
@@ -218,10 +226,8 @@ export function wirePages(): void {
   delegate('.refresherClick', onRefresher);
   // The nearest element of a known identifier answers the click.
   delegate(
-    Object.keys(CLICKS)
-      .map((id) => `[id="${id}"]`)
-      .join(','),
-    (el, e) => CLICKS[el.id]?.(el as HTMLElement, e),
+    [...Object.keys(FLAGS), ...Object.keys(CLICKS)].map((id) => `[id="${id}"]`).join(','),
+    onClick,
   );
   window.addEventListener('resize', () => mobile.orientationchangeCallback());
 }
