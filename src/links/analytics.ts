@@ -24,8 +24,8 @@ export function trackPageView(type: string): void {
       () => {},
       name,
     );
-  } catch (e) {
-    console.error('page view not reported', e);
+  } catch {
+    // A page view not reported is no loss to the fan.
   }
 }
 
