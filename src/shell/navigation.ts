@@ -225,9 +225,6 @@ export function wirePages(): void {
   // The flag is set before the framework follows the link: it hears the click last.
   delegate('.refresherClick', onRefresher);
   // The nearest element of a known identifier answers the click.
-  delegate(
-    [...Object.keys(FLAGS), ...Object.keys(CLICKS)].map((id) => `[id="${id}"]`).join(','),
-    onClick,
-  );
+  delegate([...Object.keys(FLAGS), ...Object.keys(CLICKS)].map((id) => `[id="${id}"]`).join(','), onClick);
   window.addEventListener('resize', () => mobile.orientationchangeCallback());
 }
