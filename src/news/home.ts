@@ -5,6 +5,7 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
+import { setTeamLogos } from '../core/logo';
 import { SAME_PAGE } from '../core/pagerule';
 import { backEndPicture, paint } from '../core/sanitize';
 import { conf } from '../core/settings';
@@ -28,9 +29,7 @@ function setTeamLogo(data: unknown): void {
   if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
   const address = backEndPicture(conf.domain, club.team_logo_path);
   if (!address) return;
-  document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
-    img.src = address;
-  });
+  setTeamLogos(address);
   // Storage full: the headers show the logo anyway; later screens keep the one they had.
   storeWithRoom([[keys.teamLogo(conf.tid), address]], { evict: keys.teamLogo(conf.tid) });
 }
