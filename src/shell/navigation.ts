@@ -11,43 +11,30 @@ import { bridge } from '../platform/bridge';
 import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
-const SINGLE_FLAGS = [
-  'newsFlag',
-  'news1Flag',
-  'news2Flag',
-  'newsDescFlag',
-  'calenderFlag',
-  'squadFlag',
-  'photosFlag',
-  'playerDetailFlag',
-  'playerVideosFlag',
-  'videosFlag',
-  'compListFlag',
-  'contactPageFlag',
-  'compRankingGeneralFlag',
-  'matchComGeneralFlag',
-] as const;
+// The page flags that also mark their general page.
+const GENERAL: Record<string, string> = {
+  matchCommentaryFlag: 'matchComGeneralFlag',
+  comprankingFlag: 'compRankingGeneralFlag',
+};
 
-type FlagMap = 'comprankingFlag' | 'matchCommentaryFlag' | 'matchStatisticsFlag';
-
-/** At most one page is flagged: the one the user asked for last. */
+/**
+ * At most one page is flagged: the one the user asked for last. Flags are the
+ * "...Flag" fields of `mobile`: a yes or no, or a map of yes or no by id.
+ */
 export function flagSystem(requestFor: string, id?: string): void {
   const m = mobile as unknown as Record<string, unknown>;
-  for (const f of SINGLE_FLAGS) m[f] = false;
-  for (const map of ['comprankingFlag', 'matchCommentaryFlag', 'matchStatisticsFlag'] as FlagMap[]) {
-    const entries = mobile[map];
-    for (const k of Object.keys(entries)) entries[k] = false;
+  for (const [k, v] of Object.entries(m)) {
+    if (!k.endsWith('Flag')) continue;
+    if (v && typeof v === 'object') for (const e of Object.keys(v)) (v as Record<string, boolean>)[e] = false;
+    else m[k] = false;
   }
-  if ((SINGLE_FLAGS as readonly string[]).includes(requestFor)) {
+  const flag = m[requestFor];
+  if (flag === false && requestFor.endsWith('Flag')) {
     m[requestFor] = true;
-  } else if (requestFor === 'matchCommentaryFlag' && id !== undefined) {
-    mobile.matchComGeneralFlag = true;
-    mobile.matchCommentaryFlag[id] = true;
-  } else if (requestFor === 'matchStatisticsFlag' && id !== undefined) {
-    mobile.matchStatisticsFlag[id] = true;
-  } else if (requestFor === 'comprankingFlag' && id !== undefined) {
-    mobile.compRankingGeneralFlag = true;
-    mobile.comprankingFlag[id] = true;
+  } else if (flag && typeof flag === 'object' && id !== undefined) {
+    (flag as Record<string, boolean>)[id] = true;
+    const general = GENERAL[requestFor];
+    if (general) m[general] = true;
   }
 }
 
