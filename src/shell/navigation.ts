@@ -38,14 +38,9 @@ export function flagSystem(requestFor: string, id?: string): void {
   }
 }
 
-/** The page name after the first "#" of the address, up to the next "#". */
+/** The page name after the first "#" of the address, up to the next "#"; undefined without one. */
 export function findActivePage(): string | undefined {
-  const href = String(window.location.href);
-  const at = href.indexOf('#');
-  if (at < 0) return undefined;
-  const rest = href.slice(at + 1);
-  const end = rest.indexOf('#');
-  return end < 0 ? rest : rest.slice(0, end);
+  return location.hash.slice(1).split('#')[0] || undefined;
 }
 
 const remeasure = (name: ScrollPage) => setTimeout(() => page.scrollers[name]?.refresh(), 200);
