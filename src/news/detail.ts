@@ -69,12 +69,9 @@ export function descLoad(key: number | string): boolean {
   return true;
 }
 
-/** The end banners of the article page; repeated calls queue up. */
+/** The end banners of the article page (their texts are in the page document); repeated calls queue up. */
 export function noMoreNewsAlert2(end: boolean): void {
-  const el = document.getElementById(end ? 'noMoreNews2' : 'noMoreNews3');
-  if (el && !el.textContent?.trim())
-    el.textContent = `Pas d'actualités plus ${end ? 'anciennes' : 'récentes'}`;
-  playBanner(el, shortBannerTiming);
+  playBanner(document.getElementById(end ? 'noMoreNews2' : 'noMoreNews3'), shortBannerTiming);
 }
 
 function show(def: NewsList, key: number): void {
