@@ -1,4 +1,4 @@
-import { competitionRankingAddress, feedAddresses } from '../core/addresses';
+import { feedAddresses } from '../core/addresses';
 import { mobile } from '../core/app';
 import { page, type ScrollPage } from '../core/globals';
 import type { FeedPage } from '../core/keys';
@@ -8,7 +8,7 @@ import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { delegate, enhance, onPage, refreshVisibleLists } from '../platform/pages';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
 // The page flags that also mark their general page.
@@ -120,29 +120,15 @@ function wireListPages(): void {
 /** The single-competition shortcut of the menu's competition entry. */
 function competitionEntry(_el: HTMLElement, e: Event): void {
   const listPage = document.getElementById('competitionList');
-  const items = listPage ? listPage.querySelectorAll('li').length : 0;
   const first = listPage?.querySelector<HTMLElement>('[id="compLoader"]');
-  if (items !== 2 || !first) {
+  if (listPage?.querySelectorAll('li').length !== 2 || !first) {
     mobile.flagSystem('compListFlag');
     return;
   }
-  // The ranking opens instead of the list the entry's link leads to.
+  // The ranking opens instead of the list the entry's link leads to, as a tap on the competition would open it.
   e.preventDefault();
-  loading.show();
-  const id = first.getAttribute('comp-id') ?? '';
-  mobile.comp_url = first.getAttribute('competitionRankingLink') ?? competitionRankingAddress(conf, id);
-  mobile.compId = id;
-  mobile.compSlug = first.getAttribute('comp-slug') ?? '';
-  mobile.compName = first.getAttribute('comp-name') ?? '';
   mobile.active_page = `#${mobile.findActivePage() ?? ''}`;
-  mobile.flagSystem('comprankingFlag', id);
-  const ranking = document.getElementById('competitionRanking');
-  const name = ranking?.querySelector('.header2 .headername');
-  if (name) name.textContent = mobile.compName;
-  const logo = ranking?.querySelector<HTMLImageElement>('img.headerlogo');
-  const firstLogo = listPage?.querySelector<HTMLImageElement>('img.listviewimg');
-  if (logo && firstLogo) logo.src = firstLogo.src;
-  mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, 'competitionRanking');
+  first.click();
 }
 
 /** Menu entries and footer buttons that flag the page they lead to, by identifier. */
