@@ -36,7 +36,8 @@ function step(def: NewsList): void {
   }
 
   const list = document.getElementById(def.listId);
-  const more = def.hasMoreRow ? (list?.querySelector('#moreRss') ?? null) : null;
+  // Only the lists with a more row have one.
+  const more = list?.querySelector('#moreRss') ?? null;
   setMoreImage(more, WAITING);
 
   limit += STEP;
