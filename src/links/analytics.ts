@@ -51,8 +51,7 @@ export function showBannerAds(): void {
   const client = adClient();
   for (const id of BANNER_SLOTS) {
     const slot = document.getElementById(id);
-    if (client && slot)
-      client.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
+    if (slot) client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
   }
 }
 
