@@ -52,13 +52,13 @@ export function loadPTR(name: string): Scroller | undefined {
   if (!wrapper) return undefined;
 
   const area = (pageEl ?? wrapper).querySelector<HTMLElement>('.pullDown');
-  const icon = area?.querySelector<HTMLElement>('.pullDownIcon') ?? null;
-  const label = area?.querySelector<HTMLElement>('.pullDownLabel') ?? null;
+  const icon = area?.querySelector<HTMLElement>('.pullDownIcon');
+  const label = area?.querySelector<HTMLElement>('.pullDownLabel');
   const offset = pullAreaHeight(area);
   const setLabel = (text: string) => {
     if (label) label.textContent = text;
   };
-  const has = (cls: string) => area?.classList.contains(cls) ?? false;
+  const has = (cls: string) => !!area?.classList.contains(cls);
   // Where the list was at its previous stop, to tell a scroll towards the end.
   let lastStopY = -offset;
 
