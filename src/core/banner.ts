@@ -72,8 +72,8 @@ function connectionBanner(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.connection-alert');
 }
 
-export function connectionAlert(whereFrom: string): void {
-  console.log(`connectionAlert from: ${whereFrom}`);
+// `whereFrom` names the caller, for whoever reads the calls.
+export function connectionAlert(_whereFrom: string): void {
   playBanner(connectionBanner(), { fadeIn: 400, stay: 5000, fadeOut: 400 });
 }
 

@@ -18,20 +18,6 @@ const FLIP_AT = 30;
 const UP_TO_DATE_MS = 2000;
 const REMEASURE_MS = 300;
 
-const scrollPages: readonly string[] = [
-  'news',
-  'news1',
-  'news2',
-  'calender',
-  'squad',
-  'videos',
-  'competitionList',
-] satisfies ScrollPage[];
-
-function isScrollPage(name: string | undefined): name is ScrollPage {
-  return name !== undefined && scrollPages.includes(name);
-}
-
 const px = (v: string | null | undefined) => Number.parseFloat(v ?? '') || 0;
 
 /** Height, top and bottom room and bottom border of the pull-down area (50 with the page style). */
@@ -54,8 +40,9 @@ function headerHeightOf(pageName: string, pageEl: HTMLElement | null): string | 
   return `${Math.round(h)}px`;
 }
 
-export function loadPTR(pageName: string): Scroller | undefined {
-  if (!isScrollPage(pageName)) return undefined;
+/** The scroller of a list page (the app asks only for those), made at its first showing. */
+export function loadPTR(name: string): Scroller | undefined {
+  const pageName = name as ScrollPage;
   const page = pageState();
   const mobile = appObject();
   const existing = page.scrollers[pageName];
@@ -65,13 +52,13 @@ export function loadPTR(pageName: string): Scroller | undefined {
   if (!wrapper) return undefined;
 
   const area = (pageEl ?? wrapper).querySelector<HTMLElement>('.pullDown');
-  const icon = area?.querySelector<HTMLElement>('.pullDownIcon') ?? null;
-  const label = area?.querySelector<HTMLElement>('.pullDownLabel') ?? null;
+  const icon = area?.querySelector<HTMLElement>('.pullDownIcon');
+  const label = area?.querySelector<HTMLElement>('.pullDownLabel');
   const offset = pullAreaHeight(area);
   const setLabel = (text: string) => {
     if (label) label.textContent = text;
   };
-  const has = (cls: string) => area?.classList.contains(cls) ?? false;
+  const has = (cls: string) => !!area?.classList.contains(cls);
   // Where the list was at its previous stop, to tell a scroll towards the end.
   let lastStopY = -offset;
 
@@ -145,33 +132,26 @@ export function pullDownAction(_pageName: string): void {
 export function pullUpAction(pageName: string): void {
   const page = pageState();
   const mobile = appObject();
-  switch (pageName) {
-    case 'news':
-    case 'news1':
-    case 'news2':
-      if (page.moreNewsInProgress) return;
-      page.moreNewsInProgress = true;
-      mobile.moreNewsLoad();
-      break;
-    case 'videos':
-      if (page.moreVideosInProgress) return;
-      page.moreVideosInProgress = true;
-      mobile.moreVideosLoad();
-      break;
-    case 'calender':
-      if (page.moreMatchesInProgress) return;
-      page.moreMatchesInProgress = true;
-      mobile.moreMatchesLoad('calender');
-      break;
-    default:
-      return;
-  }
-  page.scrollers[pageName]?.refresh();
+  // What pages in: one request of each kind at a time, behind its guard.
+  const kind =
+    pageName === 'calender'
+      ? 'Matches'
+      : pageName === 'videos'
+        ? 'Videos'
+        : /^news[12]?$/.test(pageName)
+          ? 'News'
+          : '';
+  if (!kind || page[`more${kind}InProgress`]) return;
+  page[`more${kind}InProgress`] = true;
+  if (kind === 'Matches') mobile.moreMatchesLoad(pageName);
+  else mobile[`more${kind}Load`]();
+  page.scrollers[pageName as ScrollPage]?.refresh();
 }
 
 export function refreshScroller(): void {
   setTimeout(() => {
-    const active = appObject().findActivePage();
-    if (isScrollPage(active)) pageState().scrollers[active]?.refresh();
+    // Any page name: one without a scroller finds nothing, not even on the object's prototype.
+    const active = appObject().findActivePage() as ScrollPage;
+    pageState().scrollers[active]?.refresh?.();
   }, REMEASURE_MS);
 }

@@ -24,8 +24,8 @@ export function trackPageView(type: string): void {
       () => {},
       name,
     );
-  } catch (e) {
-    console.error('page view not reported', e);
+  } catch {
+    // A page view not reported is no loss to the fan.
   }
 }
 
@@ -51,8 +51,7 @@ export function showBannerAds(): void {
   const client = adClient();
   for (const id of BANNER_SLOTS) {
     const slot = document.getElementById(id);
-    if (client && slot)
-      client.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
+    if (slot) client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
   }
 }
 

@@ -18,25 +18,24 @@ type Route = [installed: Open, missing: Open, noPlugin: Open];
 
 function route(net: Net): Route {
   const m = mobile;
-  const id = { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net];
-  const web: Open = [WEB[net] + id, '_parent'];
-  const tw: Open = [`twitter://user?screen_name=${m.twID}`, '_system'];
-  const insta: Open = [`instagram://user?username=${m.instLink}`, '_system'];
-  const gplus: Open = [`gplus://${m.gplusLink}`, '_system'];
-  const table: Record<Net, Route> = m.inAndroid
-    ? {
-        fb: [[`fb://page/${m.fbID}`, '_system'], web, web],
-        tw: [tw, web, web],
-        in: [insta, web, web],
-        gplus: [gplus, web, web],
-      }
-    : {
-        fb: [[WEB.fb + m.fbID, '_system'], web, [`fb://${m.fbLink}`, '_parent']],
-        tw: [tw, tw, tw],
-        in: [insta, web, web],
-        gplus: [gplus, web, web],
-      };
-  return table[net];
+  const web: Open = [
+    WEB[net] + { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net],
+    '_parent',
+  ];
+  const app: Open = [
+    {
+      // The Facebook app on iOS opens the page's web address itself.
+      fb: m.inAndroid ? `fb://page/${m.fbID}` : WEB.fb + m.fbID,
+      tw: `twitter://user?screen_name=${m.twID}`,
+      in: `instagram://user?username=${m.instLink}`,
+      gplus: `gplus://${m.gplusLink}`,
+    }[net],
+    '_system',
+  ];
+  if (m.inAndroid) return [app, web, web];
+  // On iOS Twitter always goes to its app address; Facebook without the plugin to its own.
+  if (net === 'tw') return [app, app, app];
+  return [app, web, net === 'fb' ? [`fb://${m.fbLink}`, '_parent'] : web];
 }
 
 /** Opens a social page in its app when installed, on the web otherwise. */

@@ -10,23 +10,8 @@ import { cleanArticle, cleanTitle, escapeAttr, safeUrl } from '../core/sanitize'
 import { conf } from '../core/settings';
 import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
 import { store } from '../platform/storage';
-import { asItem } from './lists';
+import { asItem, listFrom, type NewsList, shortNewsList } from './lists';
 import { shortBannerTiming } from './paging';
-
-// By `newsComingFrom`: 0 the home list, 1 the timeline, 2 the short news. Each with its
-// rows, the array its articles come from, the counter of its last row and its pull-up page.
-type Source = [
-  rows: string,
-  descriptionFor: 'first' | 'second',
-  last: 'newsIndex' | 'news1Index' | 'news2Index',
-  pullUp: 'news' | 'news1' | 'news2',
-];
-const sources: Source[] = [
-  ['a.aDesc', 'first', 'newsIndex', 'news'],
-  ['a.aDesc1', 'first', 'news1Index', 'news1'],
-  // Only the short-news page: the home slides carry the same class.
-  ['#news2 a.aDesc2', 'second', 'news2Index', 'news2'],
-];
 
 const NEWS_TITLE = 'Actus';
 const SHORT_NEWS_TITLE = 'Brèves';
@@ -84,16 +69,13 @@ export function descLoad(key: number | string): boolean {
   return true;
 }
 
-/** The end banners of the article page; repeated calls queue up. */
+/** The end banners of the article page (their texts are in the page document); repeated calls queue up. */
 export function noMoreNewsAlert2(end: boolean): void {
-  const el = document.getElementById(end ? 'noMoreNews2' : 'noMoreNews3');
-  if (el && !el.textContent?.trim())
-    el.textContent = `Pas d'actualités plus ${end ? 'anciennes' : 'récentes'}`;
-  playBanner(el, shortBannerTiming);
+  playBanner(document.getElementById(end ? 'noMoreNews2' : 'noMoreNews3'), shortBannerTiming);
 }
 
-function show(descriptionFor: Source[1], key: number): void {
-  mobile.descriptionFor = descriptionFor;
+function show(def: NewsList, key: number): void {
+  mobile.descriptionFor = def === shortNewsList ? 'second' : 'first';
   mobile.flagSystem('newsDescFlag');
   mobile.descLoad(key);
 }
@@ -108,18 +90,19 @@ function onTap(anchor: Element, event: Event): void {
   page.newsComingFrom = from;
   page.indexNewsDesc = key;
   setHeaderTitle(from > 1 ? SHORT_NEWS_TITLE : NEWS_TITLE);
-  show(sources[from]![1], key);
+  show(listFrom(from), key);
 }
 
 /** Shows the article `by` rows away in the list it was opened from; false when there is none. */
-function walk([rows, descriptionFor]: Source, by: 1 | -1): boolean {
-  const anchor = document.querySelectorAll(rows)[page.indexNewsDesc + by];
+function walk(def: NewsList, by: 1 | -1): boolean {
+  // Only the list's own page: the home slides carry the short news' class.
+  const anchor = document.querySelectorAll(`#${def.page} a.${def.anchorClass}`)[page.indexNewsDesc + by];
   if (!anchor) return false;
   if (by > 0 && page.newsComingFrom === 2) setHeaderTitle(SHORT_NEWS_TITLE);
   const key = keyOf(anchor);
   if (key === undefined) return false;
   page.indexNewsDesc += by;
-  show(descriptionFor, key);
+  show(def, key);
   return true;
 }
 
@@ -127,15 +110,15 @@ function walk([rows, descriptionFor]: Source, by: 1 | -1): boolean {
 export function wireNewsDetail(): void {
   delegate('#description a, a.aDesc, a.aDesc1, a.aDesc2', onTap);
   const detailPage = document.getElementById('newsDesc');
-  const source = () => sources[page.newsComingFrom] ?? sources[2]!;
+  const source = () => listFrom(page.newsComingFrom);
   if (detailPage) {
     // Towards older articles; reaching the list's last row pages in the next ones.
     onSwipe(detailPage, 'left', () => {
       const src = source();
       // A list never rendered has no last position: that counts as its end.
-      if (!(page.indexNewsDesc < (page[src[2]] ?? -1)) || !walk(src, 1)) mobile.noMoreNewsAlert2(true);
+      if (!(page.indexNewsDesc < (page[src.lastRow] ?? -1)) || !walk(src, 1)) mobile.noMoreNewsAlert2(true);
       // The pull-to-refresh script's pull-up: it holds the paging guard.
-      else if (page.indexNewsDesc === page[src[2]]) ptr.pullUpAction(src[3]);
+      else if (page.indexNewsDesc === page[src.lastRow]) ptr.pullUpAction(src.page);
     });
     // Towards more recent articles.
     onSwipe(detailPage, 'right', () => {

@@ -5,7 +5,8 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { keys } from '../core/keys';
-import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
+import { setTeamLogos } from '../core/logo';
+import { SAME_PAGE } from '../core/pagerule';
 import { backEndPicture, paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
@@ -13,17 +14,10 @@ import { storeWithRoom } from '../core/storage';
 import { isRec as isRecord } from '../core/values';
 import { changePage, onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
-import { store } from '../platform/storage';
-import { endLine, isEndItem, isPagingItem, type NewsItem, newsRow, newsSlide } from './markup';
+import { homeList, renderList, storedItems } from './lists';
+import { isEndItem, isPagingItem, type NewsItem, newsSlide } from './markup';
 
-const HOME_ROWS = 10;
 const HEADLINE_SLIDES = 3;
-
-/** The stored news items, or undefined when nothing readable is stored. */
-function storedNews(): unknown[] | undefined {
-  const items = store.getJson<unknown>(keys.newsList(conf.tid));
-  return Array.isArray(items) ? items : undefined;
-}
 
 // Articles only: end and paging items (and anything that is no item) get no slide.
 function isArticle(item: unknown): item is NewsItem {
@@ -35,52 +29,27 @@ function setTeamLogo(data: unknown): void {
   if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
   const address = backEndPicture(conf.domain, club.team_logo_path);
   if (!address) return;
-  document.querySelectorAll<HTMLImageElement>('img.teamLogo').forEach((img) => {
-    img.src = address;
-  });
+  setTeamLogos(address);
   // Storage full: the headers show the logo anyway; later screens keep the one they had.
   storeWithRoom([[keys.teamLogo(conf.tid), address]], { evict: keys.teamLogo(conf.tid) });
-}
-
-function homeRows(items: unknown[]): string {
-  let html = '';
-  const last = Math.min(items.length, HOME_ROWS);
-  for (let j = 0; j < last; j++) {
-    const item = items[j];
-    if (!isRecord(item) || isPagingItem(item)) continue;
-    html += isEndItem(item) ? endLine(item) : newsRow(item, j, 'aDesc');
-  }
-  return html;
 }
 
 /** Renders the home list from the stored items; `change` true lets the first load bring the page up. */
 export function newsLoad(data: unknown, change: unknown): void {
   setTeamLogo(data);
-  const items = storedNews();
-  const list = document.getElementById('newsList');
-  // Nothing readable stored: the list keeps what it shows and the page is left alone.
-  if (items && list) {
-    list.innerHTML = homeRows(items);
-    paint(list);
-    applyPageRule('news', change, {
-      flag: mobile.newsFlag,
-      restyle: () => refreshRows(list),
-      // Only the first load brings the home page up; later ones restyle it where it is.
-      bringUp: mobile.firstLoad ? SAME_PAGE : false,
-    });
-    // A refresh asked for before the first answer must not leave the app on
-    // the start page, which has no menu: the first news shown brings up home.
-    if (!mobile.findActivePage() && list.children.length > 0) changePage('news', SAME_PAGE);
-  }
-  mobile.forceReload = false;
-  page.newsIndex = HOME_ROWS - 1;
-  page.maxNews = HOME_ROWS;
+  // Only the first load brings the home page up; later ones restyle it where it is.
+  const list = renderList(homeList, change, mobile.firstLoad ? SAME_PAGE : false);
+  // A refresh asked for before the first answer must not leave the app on
+  // the start page, which has no menu: the first news shown brings up home.
+  if (list && !mobile.findActivePage() && list.children.length > 0) changePage('news', SAME_PAGE);
+  page.newsIndex = 9;
+  page.maxNews = 10;
 }
 
 /** Rebuilds the headline slider from the first three stored items (`data` is not read). */
 export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   if (change === true && mobile.forceReload === true) mobile.forceReload = false;
-  const items = storedNews();
+  const items = storedItems(homeList);
   const box = document.querySelector<HTMLElement>('.secondaryNews');
   if (!items || !box) return;
 

@@ -1,4 +1,4 @@
-// The timeline (news1) and short-news (news2) lists: one renderer, two lists.
+// The home (news), timeline (news1) and short-news (news2) lists: one renderer, three lists.
 // Rows come from the stored item arrays, never from the answer handed in.
 
 import { mobile } from '../core/app';
@@ -8,13 +8,14 @@ import { applyPageRule, refreshRows } from '../core/pagerule';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { isRec } from '../core/values';
+import type { ChangeOptions } from '../platform/pages';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
 
 /** What tells one news list from another, for the renderers and for paging. */
 export interface NewsList {
   page: 'news' | 'news1' | 'news2';
-  listId: string;
+  listId: 'newsList' | 'news1List' | 'news2List';
   anchorClass: 'aDesc' | 'aDesc1' | 'aDesc2';
   flag: 'newsFlag' | 'news1Flag' | 'news2Flag';
   storageKey: (tid: string) => string;
@@ -27,29 +28,28 @@ export interface NewsList {
   dated: boolean;
 }
 
-export const timelineList: NewsList = {
-  page: 'news1',
-  listId: 'news1List',
-  anchorClass: 'aDesc1',
-  flag: 'news1Flag',
-  storageKey: keys.newsList,
-  lastRow: 'news1Index',
-  limit: 'maxNews1',
-  hasMoreRow: true,
-  dated: true,
-};
+function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey'], dated = false): NewsList {
+  return {
+    page: `news${n}`,
+    listId: `news${n}List`,
+    anchorClass: `aDesc${n}`,
+    flag: `news${n}Flag`,
+    storageKey,
+    lastRow: `news${n}Index`,
+    limit: `maxNews${n}`,
+    hasMoreRow: n !== '',
+    dated,
+  };
+}
 
-export const shortNewsList: NewsList = {
-  page: 'news2',
-  listId: 'news2List',
-  anchorClass: 'aDesc2',
-  flag: 'news2Flag',
-  storageKey: keys.news2List,
-  lastRow: 'news2Index',
-  limit: 'maxNews2',
-  hasMoreRow: true,
-  dated: false,
-};
+export const homeList = newsList('', keys.newsList);
+export const timelineList = newsList('1', keys.newsList, true);
+export const shortNewsList = newsList('2', keys.news2List);
+
+/** By `newsComingFrom`: 0 the home list, 1 the timeline, anything else the short news. */
+export function listFrom(from: number): NewsList {
+  return [homeList, timelineList][from] ?? shortNewsList;
+}
 
 /** The stored item array of a list, or undefined when there is none. */
 export function storedItems(def: NewsList): unknown[] | undefined {
@@ -67,9 +67,10 @@ function dateLine(item: NewsItem): string {
   return typeof text === 'string' ? text : '';
 }
 
+// Ten rows; a list with a more row has it (or its end line) in an eleventh.
 function rows(def: NewsList, items: unknown[]): string {
   let out = '';
-  const last = Math.min(items.length - 1, 10);
+  const last = Math.min(items.length - 1, def.hasMoreRow ? 10 : 9);
   for (let j = 0; j <= last; j++) {
     const item = asItem(items[j]);
     if (!item) continue;
@@ -84,28 +85,37 @@ function rows(def: NewsList, items: unknown[]): string {
   return out;
 }
 
-function renderList(def: NewsList): void {
+/**
+ * Renders a list from its stored items and resets its counters; returns the
+ * list when it was rendered. Nothing stored: the list keeps what it shows.
+ */
+export function renderList(
+  def: NewsList,
+  change: unknown,
+  bringUp?: ChangeOptions | false,
+): HTMLElement | null {
   const items = storedItems(def);
-  mobile.forceReload = false;
-  // Nothing stored: the list keeps what it shows and its counters stay as they are.
-  if (!items) return;
-  const list = document.getElementById(def.listId);
+  const list = items ? document.getElementById(def.listId) : null;
   if (list) {
-    list.innerHTML = rows(def, items);
+    list.innerHTML = rows(def, items!);
     paint(list);
-    // These lists never bring their page forward: always restyled where they are.
-    applyPageRule(def.page, false, { flag: mobile[def.flag], restyle: () => refreshRows(list) });
+    applyPageRule(def.page, change, { flag: mobile[def.flag], restyle: () => refreshRows(list), bringUp });
   }
-  page[def.lastRow] = 9;
-  page[def.limit] = 10;
+  mobile.forceReload = false;
+  if (items) {
+    page[def.lastRow] = 9;
+    page[def.limit] = 10;
+  }
+  return list;
 }
 
 /** The timeline list, from the stored news feed. `data` and `change` are not read. */
 export function news1Load(_data: unknown, _change: unknown): void {
-  renderList(timelineList);
+  // These lists never bring their page forward: always restyled where they are.
+  renderList(timelineList, false);
 }
 
 /** The short-news list, from the stored secondary news feed. `data` and `change` are not read. */
 export function news2Load(_data: unknown, _change: unknown): void {
-  renderList(shortNewsList);
+  renderList(shortNewsList, false);
 }

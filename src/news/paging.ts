@@ -4,24 +4,11 @@
 import { mobile } from '../core/app';
 import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
-import { keys } from '../core/keys';
 import { endRow } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { enhance, refreshList } from '../platform/pages';
-import { asItem, type NewsList, shortNewsList, storedItems, timelineList } from './lists';
+import { asItem, listFrom, type NewsList, storedItems } from './lists';
 import { isEndItem, isPagingItem, newsRow } from './markup';
-
-export const homeList: NewsList = {
-  page: 'news',
-  listId: 'newsList',
-  anchorClass: 'aDesc',
-  flag: 'newsFlag',
-  storageKey: keys.newsList,
-  lastRow: 'newsIndex',
-  limit: 'maxNews',
-  hasMoreRow: false,
-  dated: false,
-};
 
 const DOTS = 'img/mobile/3ptitspoints.png';
 const WAITING = 'img/mobile/icons/more.gif';
@@ -30,11 +17,9 @@ const STEP = 5;
 export const shortBannerTiming = { fadeIn: 200, stay: 2000, fadeOut: 400 };
 
 /** The list a step pages: the page in view, or the source of the article shown. */
-export function pagedList(): NewsList {
-  const current = mobile.findActivePage();
-  if (current === 'news' || (current === 'newsDesc' && page.newsComingFrom === 0)) return homeList;
-  if (current === 'news1' || (current === 'newsDesc' && page.newsComingFrom === 1)) return timelineList;
-  return shortNewsList;
+function pagedList(): NewsList {
+  const current = mobile.findActivePage() ?? '';
+  return listFrom(current === 'newsDesc' ? page.newsComingFrom : ['news', 'news1'].indexOf(current));
 }
 
 function setMoreImage(more: Element | null, src: string): void {
@@ -51,7 +36,8 @@ function step(def: NewsList): void {
   }
 
   const list = document.getElementById(def.listId);
-  const more = def.hasMoreRow ? (list?.querySelector('#moreRss') ?? null) : null;
+  // Only the lists with a more row have one.
+  const more = list?.querySelector('#moreRss') ?? null;
   setMoreImage(more, WAITING);
 
   limit += STEP;

@@ -1,4 +1,4 @@
-import { competitionRankingAddress, feedAddresses } from '../core/addresses';
+import { feedAddresses } from '../core/addresses';
 import { mobile } from '../core/app';
 import { page, type ScrollPage } from '../core/globals';
 import type { FeedPage } from '../core/keys';
@@ -8,57 +8,39 @@ import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { delegate, enhance, loading, onPage, refreshVisibleLists } from '../platform/pages';
+import { delegate, enhance, onPage, refreshVisibleLists } from '../platform/pages';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
-const SINGLE_FLAGS = [
-  'newsFlag',
-  'news1Flag',
-  'news2Flag',
-  'newsDescFlag',
-  'calenderFlag',
-  'squadFlag',
-  'photosFlag',
-  'playerDetailFlag',
-  'playerVideosFlag',
-  'videosFlag',
-  'compListFlag',
-  'contactPageFlag',
-  'compRankingGeneralFlag',
-  'matchComGeneralFlag',
-] as const;
+// The page flags that also mark their general page.
+const GENERAL: Record<string, string> = {
+  matchCommentaryFlag: 'matchComGeneralFlag',
+  comprankingFlag: 'compRankingGeneralFlag',
+};
 
-type FlagMap = 'comprankingFlag' | 'matchCommentaryFlag' | 'matchStatisticsFlag';
-
-/** At most one page is flagged: the one the user asked for last. */
+/**
+ * At most one page is flagged: the one the user asked for last. Flags are the
+ * "...Flag" fields of `mobile`: a yes or no, or a map of yes or no by id.
+ */
 export function flagSystem(requestFor: string, id?: string): void {
   const m = mobile as unknown as Record<string, unknown>;
-  for (const f of SINGLE_FLAGS) m[f] = false;
-  for (const map of ['comprankingFlag', 'matchCommentaryFlag', 'matchStatisticsFlag'] as FlagMap[]) {
-    const entries = mobile[map];
-    for (const k of Object.keys(entries)) entries[k] = false;
+  for (const [k, v] of Object.entries(m)) {
+    if (!k.endsWith('Flag')) continue;
+    if (v && typeof v === 'object') for (const e of Object.keys(v)) (v as Record<string, boolean>)[e] = false;
+    else m[k] = false;
   }
-  if ((SINGLE_FLAGS as readonly string[]).includes(requestFor)) {
+  const flag = m[requestFor];
+  if (flag === false && requestFor.endsWith('Flag')) {
     m[requestFor] = true;
-  } else if (requestFor === 'matchCommentaryFlag' && id !== undefined) {
-    mobile.matchComGeneralFlag = true;
-    mobile.matchCommentaryFlag[id] = true;
-  } else if (requestFor === 'matchStatisticsFlag' && id !== undefined) {
-    mobile.matchStatisticsFlag[id] = true;
-  } else if (requestFor === 'comprankingFlag' && id !== undefined) {
-    mobile.compRankingGeneralFlag = true;
-    mobile.comprankingFlag[id] = true;
+  } else if (flag && typeof flag === 'object' && id !== undefined) {
+    (flag as Record<string, boolean>)[id] = true;
+    const general = GENERAL[requestFor];
+    if (general) m[general] = true;
   }
 }
 
-/** The page name after the first "#" of the address, up to the next "#". */
+/** The page name after the first "#" of the address, up to the next "#"; undefined without one. */
 export function findActivePage(): string | undefined {
-  const href = String(window.location.href);
-  const at = href.indexOf('#');
-  if (at < 0) return undefined;
-  const rest = href.slice(at + 1);
-  const end = rest.indexOf('#');
-  return end < 0 ? rest : rest.slice(0, end);
+  return location.hash.slice(1).split('#')[0] || undefined;
 }
 
 const remeasure = (name: ScrollPage) => setTimeout(() => page.scrollers[name]?.refresh(), 200);
@@ -138,59 +120,53 @@ function wireListPages(): void {
 /** The single-competition shortcut of the menu's competition entry. */
 function competitionEntry(_el: HTMLElement, e: Event): void {
   const listPage = document.getElementById('competitionList');
-  const items = listPage ? listPage.querySelectorAll('li').length : 0;
   const first = listPage?.querySelector<HTMLElement>('[id="compLoader"]');
-  if (items !== 2 || !first) {
+  if (listPage?.querySelectorAll('li').length !== 2 || !first) {
     mobile.flagSystem('compListFlag');
     return;
   }
-  // The ranking opens instead of the list the entry's link leads to.
+  // The ranking opens instead of the list the entry's link leads to, as a tap on the competition would open it.
   e.preventDefault();
-  loading.show();
-  const id = first.getAttribute('comp-id') ?? '';
-  mobile.comp_url = first.getAttribute('competitionRankingLink') ?? competitionRankingAddress(conf, id);
-  mobile.compId = id;
-  mobile.compSlug = first.getAttribute('comp-slug') ?? '';
-  mobile.compName = first.getAttribute('comp-name') ?? '';
   mobile.active_page = `#${mobile.findActivePage() ?? ''}`;
-  mobile.flagSystem('comprankingFlag', id);
-  const ranking = document.getElementById('competitionRanking');
-  const name = ranking?.querySelector('.header2 .headername');
-  if (name) name.textContent = mobile.compName;
-  const logo = ranking?.querySelector<HTMLImageElement>('img.headerlogo');
-  const firstLogo = listPage?.querySelector<HTMLImageElement>('img.listviewimg');
-  if (logo && firstLogo) logo.src = firstLogo.src;
-  mobile.competitionRankingLoad(mobile.compId, mobile.compSlug, mobile.comp_url, 'competitionRanking');
+  first.click();
 }
 
-/** Clicks on menu entries and footer buttons, by identifier. */
+/** Menu entries and footer buttons that flag the page they lead to, by identifier. */
+const FLAGS: Record<string, string> = {
+  newsFooterButton: 'newsFlag',
+  news2FooterButton: 'news2Flag',
+  calenderFooterButton: 'calenderFlag',
+  squad_btn: 'squadFlag',
+  videosFooterButton: 'videosFlag',
+  contactPageFooterButton: 'contactPageFlag',
+  backFromPlayerDetail: 'squadFlag',
+  playerDetailFooterButton: 'playerDetailFlag',
+  playerVideosFooterButton: 'playerVideosFlag',
+  toPlayerDetail: 'playerDetailFlag',
+};
+
+/** What else a click does, after the flag. */
 const CLICKS: Record<string, (el: HTMLElement, e: Event) => void> = {
-  newsFooterButton: () => mobile.flagSystem('newsFlag'),
-  news2FooterButton: () => mobile.flagSystem('news2Flag'),
-  calenderFooterButton: () => mobile.flagSystem('calenderFlag'),
-  squad_btn: () => mobile.flagSystem('squadFlag'),
   competitionListFooterButton: competitionEntry,
-  videosFooterButton: () => {
-    mobile.flagSystem('videosFlag');
-    bridge.open(settings.channelUrl, '_system');
-  },
+  videosFooterButton: () => bridge.open(settings.channelUrl, '_system'),
   radioFooterButton: () => bridge.open(settings.radioUrl, '_system'),
-  contactPageFooterButton: () => mobile.flagSystem('contactPageFlag'),
   tickets: () => mobile.getTickets(),
   contactFB: () => mobile.AppAvailability('fb'),
   contactTW: () => mobile.AppAvailability('tw'),
   contactTX: () => mobile.AppAvailability('tx'),
-  backFromPlayerDetail: () => mobile.flagSystem('squadFlag'),
-  playerDetailFooterButton: () => mobile.flagSystem('playerDetailFlag'),
-  playerVideosFooterButton: () => mobile.flagSystem('playerVideosFlag'),
   matchCommentaryFooterButton: () => mobile.flagSystem('matchCommentaryFlag', mobile.current_matchId),
   matchStatisticsFooterButton: () => mobile.flagSystem('matchStatisticsFlag', mobile.current_matchId),
   toPlayerDetail: (el) => {
     mobile.currentPlayerSlide = el.getAttribute('slideCount') ?? 1;
-    mobile.flagSystem('playerDetailFlag');
     placePendingPlayerBuilds();
   },
 };
+
+function onClick(el: Element, e: Event): void {
+  const flag = FLAGS[el.id];
+  if (flag) mobile.flagSystem(flag);
+  CLICKS[el.id]?.(el as HTMLElement, e);
+}
 
 function onRefresher(): void {
   mobile.forceReload = true;
@@ -217,11 +193,6 @@ export function wirePages(): void {
   // The flag is set before the framework follows the link: it hears the click last.
   delegate('.refresherClick', onRefresher);
   // The nearest element of a known identifier answers the click.
-  delegate(
-    Object.keys(CLICKS)
-      .map((id) => `[id="${id}"]`)
-      .join(','),
-    (el, e) => CLICKS[el.id]?.(el as HTMLElement, e),
-  );
+  delegate([...Object.keys(FLAGS), ...Object.keys(CLICKS)].map((id) => `[id="${id}"]`).join(','), onClick);
   window.addEventListener('resize', () => mobile.orientationchangeCallback());
 }
