@@ -3,18 +3,9 @@
 // Pure text operations: no state, no storage, no page, no time zones.
 import { text as asText } from './values';
 
-/** A locale's names in lower case: the months from January, or the weekdays from Sunday. */
-function names(locale: string, part: 'month' | 'weekday', form = 'long'): string[] {
-  const f = new Intl.DateTimeFormat(locale, { [part]: form, timeZone: 'UTC' });
-  const month = part === 'month';
-  // 2 January 2000 was a Sunday.
-  return Array.from({ length: month ? 12 : 7 }, (_, i) =>
-    f.format(Date.UTC(2000, month ? i : 0, month ? 2 : 2 + i)).toLowerCase(),
-  );
-}
-
-const DAY_NAMES = names('fr', 'weekday');
-const MONTH_ABBR = names('fr', 'month', 'short');
+const words = (s: string) => s.split(' ');
+const DAY_NAMES = words('dimanche lundi mardi mercredi jeudi vendredi samedi');
+const MONTH_ABBR = words('janv. févr. mars avr. mai juin juil. août sept. oct. nov. déc.');
 
 export interface DateTime {
   year: number;
@@ -71,13 +62,16 @@ const word = (token: string) => token.toLowerCase().replace(/\.$/, '');
 
 // English and French, full and abbreviated, and the French ones without accents.
 const MONTHS: Record<string, number> = { fevrier: 2, fevr: 2, fév: 2, fev: 2, aout: 8, decembre: 12 };
-const FR = names('fr', 'month');
-names('en', 'month').forEach((n, i) => {
-  for (const k of [n, n.slice(0, 3), FR[i]!, word(MONTH_ABBR[i]!)]) MONTHS[k] = i + 1;
-});
+const FR = words('janvier février mars avril mai juin juillet août septembre octobre novembre décembre');
+words('january february march april may june july august september october november december').forEach(
+  (n, i) => {
+    for (const k of [n, n.slice(0, 3), FR[i]!, word(MONTH_ABBR[i]!)]) MONTHS[k] = i + 1;
+  },
+);
 
 const WEEKDAYS = new Set(['tues', 'thur', 'thurs']);
-for (const n of [...names('en', 'weekday'), ...DAY_NAMES]) WEEKDAYS.add(n).add(n.slice(0, 3));
+for (const n of [...words('sunday monday tuesday wednesday thursday friday saturday'), ...DAY_NAMES])
+  WEEKDAYS.add(n).add(n.slice(0, 3));
 
 const TIME = /^(\d{1,2}):(\d{2})(?::\d{2})?$/;
 const ISO = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
