@@ -143,8 +143,12 @@ export function changePage(id: string, opts?: ChangeOptions): void {
     if (from) fire(from, 'hide');
     fire(to, 'show');
     // Keyboard and screen reader users go on from the new page's title, not
-    // from a control of the page just hidden.
-    if (from !== to) to.querySelector('h1')?.focus({ preventScroll: true });
+    // from a control of the page just hidden. Focusing needs the page's style
+    // and layout: on the next frame they are worked out once, with the page drawn.
+    if (from !== to)
+      requestAnimationFrame(() => {
+        if (currentPage() === to) to.querySelector('h1')?.focus({ preventScroll: true });
+      });
   } finally {
     st.changing = false;
   }

@@ -415,12 +415,24 @@ describe('keyboard', () => {
     click($('menuBtn'));
     expect(document.activeElement).toBe($('menuSquad'));
     changePage('calender');
+    // The title takes the focus on the next frame, once the page is drawn.
+    vi.advanceTimersToNextFrame();
     expect(document.activeElement).toBe($('calTitle'));
     // Showing the same page again leaves the focus where it is.
     $('calList').setAttribute('tabindex', '0');
     $('calList').focus();
     changePage('calender', { allowSamePage: true });
+    vi.advanceTimersToNextFrame();
     expect(document.activeElement).toBe($('calList'));
+    // A page left before its frame does not take the focus from the one that came after it.
+    $('news').insertAdjacentHTML('afterbegin', '<h1 id="newsTitle1" tabindex="-1">Actus</h1>');
+    const focused: string[] = [];
+    $('newsTitle1').addEventListener('focus', () => focused.push('news'));
+    changePage('news');
+    changePage('calender');
+    vi.advanceTimersToNextFrame();
+    expect(focused).toEqual([]);
+    expect(document.activeElement).toBe($('calTitle'));
   });
 
   it('puts a collapsible heading into a link that opens the section and tells its state', () => {
