@@ -13,13 +13,16 @@ let sentAt = 0;
 let probeAnswer: Promise<number> | undefined;
 const feedAnswers = new Map<string, Promise<unknown>>();
 
+/** Whether a probe's status counts as online. */
+export const isUp = (status: number): boolean => status >= 200 && status <= 303;
+
 /** Sends the probe, then the given feeds once it answers as the app counts online. */
 export function startEarly(feeds: string[]): void {
   sentAt = Date.now();
   const status = probe(probeAddress(conf), settings.probeTimeoutMs);
   probeAnswer = status;
   void status.then((s) => {
-    if (s < 200 || s > 303 || sentAt === 0) return;
+    if (!isUp(s) || sentAt === 0) return;
     for (const url of feeds) {
       const answer = jsonp(url);
       // Its taker handles a failure; one never taken fails quietly.

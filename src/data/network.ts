@@ -9,7 +9,7 @@ import { bridge } from '../platform/bridge';
 import { progressBar } from '../platform/progress';
 import { probe } from '../platform/request';
 import { store } from '../platform/storage';
-import { takeEarlyProbe } from './early';
+import { isUp, takeEarlyProbe } from './early';
 
 /**
  * Probes the back-end host. The probe has a time limit (a setting) so that a
@@ -17,7 +17,7 @@ import { takeEarlyProbe } from './early';
  */
 export async function checkNavigator(): Promise<boolean> {
   const status = await (takeEarlyProbe() ?? probe(probeAddress(conf), settings.probeTimeoutMs));
-  mobile.online = status >= 200 && status <= 303;
+  mobile.online = isUp(status);
   return mobile.online;
 }
 

@@ -129,22 +129,25 @@ export function pullDownAction(_pageName: string): void {
   }, UP_TO_DATE_MS);
 }
 
+type PagingGuard = 'moreNewsInProgress' | 'moreVideosInProgress' | 'moreMatchesInProgress';
+type App = ReturnType<typeof appObject>;
+
+// What pages in on a push past the end: one request of each kind at a time, behind its guard.
+const NEWS_PAGING: [PagingGuard, (m: App) => void] = ['moreNewsInProgress', (m) => m.moreNewsLoad()];
+const PAGING: Record<string, [PagingGuard, (m: App, pageName: string) => void]> = {
+  news: NEWS_PAGING,
+  news1: NEWS_PAGING,
+  news2: NEWS_PAGING,
+  videos: ['moreVideosInProgress', (m) => m.moreVideosLoad()],
+  calender: ['moreMatchesInProgress', (m, pageName) => m.moreMatchesLoad(pageName)],
+};
+
 export function pullUpAction(pageName: string): void {
   const page = pageState();
-  const mobile = appObject();
-  // What pages in: one request of each kind at a time, behind its guard.
-  const kind =
-    pageName === 'calender'
-      ? 'Matches'
-      : pageName === 'videos'
-        ? 'Videos'
-        : /^news[12]?$/.test(pageName)
-          ? 'News'
-          : '';
-  if (!kind || page[`more${kind}InProgress`]) return;
-  page[`more${kind}InProgress`] = true;
-  if (kind === 'Matches') mobile.moreMatchesLoad(pageName);
-  else mobile[`more${kind}Load`]();
+  const paging = Object.hasOwn(PAGING, pageName) ? PAGING[pageName] : undefined;
+  if (!paging || page[paging[0]]) return;
+  page[paging[0]] = true;
+  paging[1](appObject(), pageName);
   page.scrollers[pageName as ScrollPage]?.refresh();
 }
 
