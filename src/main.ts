@@ -1,7 +1,7 @@
 // The app script: the application object and the document-ready wiring.
 
+import './shell/early';
 import { wireCompetitions } from './competitions/competitions';
-import { startUpEarly } from './data/orchestration';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';
 import { wireNewsDetail } from './news/detail';
@@ -14,7 +14,6 @@ import { wireArrivalStyling, wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
 import { wireVideos } from './videos/videos';
 
-startUpEarly();
 configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
 // The pull script drives this bar through the window.
