@@ -54,6 +54,11 @@ export async function buildApp(
     });
     if (min.code) writeFileSync(file, min.code);
   }
+  // Chromium's compile hint: the app script's functions are compiled with the
+  // script, off the main thread while the document is parsed, rather than one
+  // by one on the main thread as start-up first calls them.
+  const app = join(out, 'js/mobile/mobile.js');
+  writeFileSync(app, `//# allFunctionsCalledOnLoad\n${readFileSync(app, 'utf8')}`);
 
   const css = CSS_FILES.map((f) => join(root, 'src/css', f))
     .filter((f) => existsSync(f))
