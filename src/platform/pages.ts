@@ -168,19 +168,18 @@ function visible(el: Element, stopAt: Element | null): boolean {
 export function refreshList(list: Element | null | undefined): void {
   if (!list) return;
   list.classList.add('ui-listview');
-  let first: Element | undefined;
-  let last: Element | undefined;
-  for (const li of list.children) {
-    if (li.tagName !== 'LI') continue;
+  const rows = [...list.children].filter((li) => li.tagName === 'LI');
+  for (const li of rows) {
     const c = li.classList;
     c.add('ui-li');
     c.remove('ui-first-child', 'ui-last-child');
     if (li.getAttribute('data-role') === 'list-divider') c.add('ui-li-divider');
-    if (visible(li, list)) {
-      first ??= li;
-      last = li;
-    }
   }
+  // Looked at once all classes are set: a look between two class changes
+  // would make the browser work out the styles again for every row.
+  const shown = rows.filter((li) => visible(li, list));
+  const first = shown[0];
+  const last = shown[shown.length - 1];
   first?.classList.add('ui-first-child');
   last?.classList.add('ui-last-child');
 }
