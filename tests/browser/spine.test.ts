@@ -67,4 +67,22 @@ describe('a fan opening the app', () => {
       from = to;
     }
   });
+
+  it('has a side menu drawn only while it is open, and still while it slides shut', async () => {
+    const s = await app.open();
+    const { page } = s;
+    await waitForHome(page);
+    const drawn = () => page.locator('#panel_news #news2FooterButton').evaluate((a) => a.checkVisibility());
+    expect(await drawn()).toBe(false);
+    await page.locator('#news .panel-btn').click();
+    await expect.poll(drawn).toBe(true);
+    // Read in the same turn as the tap that closes it: the entries are still there as it slides away.
+    const whileClosing = await page.evaluate(() => {
+      (document.querySelector('#news .ui-panel-dismiss') as HTMLElement).click();
+      const open = document.querySelector('#panel_news')!.classList.contains('ui-panel-open');
+      return { open, drawn: document.querySelector('#panel_news #news2FooterButton')!.checkVisibility() };
+    });
+    expect(whileClosing).toEqual({ open: false, drawn: true });
+    await expect.poll(drawn).toBe(false);
+  });
 });
