@@ -1,5 +1,6 @@
 // The app script: the application object and the document-ready wiring.
 
+// First, so that the start-up requests go out before the rest is evaluated.
 import './shell/early';
 import { wireCompetitions } from './competitions/competitions';
 import { wireMatches } from './matches/commentary';
