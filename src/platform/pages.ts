@@ -170,18 +170,17 @@ export function refreshList(list: Element | null | undefined): void {
   list.classList.add('ui-listview');
   const rows = [...list.children].filter((li) => li.tagName === 'LI');
   for (const li of rows) {
-    const c = li.classList;
-    c.add('ui-li');
-    c.remove('ui-first-child', 'ui-last-child');
-    if (li.getAttribute('data-role') === 'list-divider') c.add('ui-li-divider');
+    li.classList.add('ui-li');
+    if (li.getAttribute('data-role') === 'list-divider') li.classList.add('ui-li-divider');
   }
   // Looked at once all classes are set: a look between two class changes
-  // would make the browser work out the styles again for every row.
+  // would make the browser work out the styles again for every row. A list
+  // restyled again unchanged changes no class, so it costs no style pass.
   const shown = rows.filter((li) => visible(li, list));
-  const first = shown[0];
-  const last = shown[shown.length - 1];
-  first?.classList.add('ui-first-child');
-  last?.classList.add('ui-last-child');
+  for (const li of rows) {
+    li.classList.toggle('ui-first-child', li === shown[0]);
+    li.classList.toggle('ui-last-child', li === shown[shown.length - 1]);
+  }
 }
 
 const LIST = '[data-role="listview"]';

@@ -347,6 +347,24 @@ describe('lists and enhancement', () => {
     expect(items[4]!.classList.contains('ui-last-child')).toBe(true);
   });
 
+  it('changes no class when a list is restyled again unchanged, so the browser has no styles to redo', async () => {
+    const list = $('newsList');
+    list.innerHTML = '<li>a</li><li data-role="list-divider">b</li><li>c</li>';
+    refreshList(list);
+    const changes: MutationRecord[] = [];
+    const watch = new MutationObserver((records) => changes.push(...records));
+    watch.observe(list, { attributes: true, attributeOldValue: true, subtree: true });
+    refreshList(list);
+    refreshList(list);
+    await Promise.resolve();
+    watch.disconnect();
+    // A class written again as it was is no change; one taken off and put back is.
+    const changed = changes.filter(
+      (r) => r.oldValue !== (r.target as Element).getAttribute(r.attributeName!),
+    );
+    expect(changed.map((r) => r.oldValue)).toEqual([]);
+  });
+
   it('refreshes the visible lists of a page, even while the page itself is hidden', () => {
     initPages();
     refreshVisibleLists('calender');
