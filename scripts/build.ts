@@ -43,22 +43,24 @@ export async function buildApp(
   });
 
   // A second, deeper minifying pass: every byte is downloaded and parsed on the phone.
-  for (const f of ['js/mobile/mobile.js', 'js/mobile/pulltorefreshAD.js']) {
+  // The app script opens with Chromium's compile hint: its functions are
+  // compiled with the script, off the main thread while the document is parsed,
+  // rather than one by one on the main thread as start-up first calls them.
+  const scripts: Array<[string, string?]> = [
+    ['js/mobile/mobile.js', '//# allFunctionsCalledOnLoad'],
+    ['js/mobile/pulltorefreshAD.js'],
+  ];
+  for (const [f, preamble] of scripts) {
     const file = join(out, f);
     const min = await minify(readFileSync(file, 'utf8'), {
       ecma: 2020,
       toplevel: true,
       // No code here builds objects from function expressions or takes a method as a constructor.
       compress: { passes: 3, unsafe_arrows: true, unsafe_methods: true },
-      format: { comments: false },
+      format: { comments: false, preamble },
     });
     if (min.code) writeFileSync(file, min.code);
   }
-  // Chromium's compile hint: the app script's functions are compiled with the
-  // script, off the main thread while the document is parsed, rather than one
-  // by one on the main thread as start-up first calls them.
-  const app = join(out, 'js/mobile/mobile.js');
-  writeFileSync(app, `//# allFunctionsCalledOnLoad\n${readFileSync(app, 'utf8')}`);
 
   const css = CSS_FILES.map((f) => join(root, 'src/css', f))
     .filter((f) => existsSync(f))

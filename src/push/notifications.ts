@@ -4,7 +4,7 @@ import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { text } from '../core/values';
+import { list, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -103,7 +103,7 @@ function videoNotification(e: GcmEvent, p: Fields): void {
     uploaded_date: p.uploaded_date,
     category: p.category,
   };
-  storeWithRoom([[key, jsonOf([video, ...(Array.isArray(stored) ? stored : [])])]], { evict: key });
+  storeWithRoom([[key, jsonOf([video, ...list(stored)])]], { evict: key });
   if (e.foreground && mobile.findActivePage() !== 'videos') slideIn(VIDEO_BANNER);
   else mobile.updatePage('videos');
 }
