@@ -8,6 +8,7 @@ import { build, transform } from 'esbuild';
 import { minify } from 'terser';
 import { readSettings } from '../config/settings';
 import { pageDocument } from './document';
+import { trimDependencies } from './trim';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'www');
@@ -30,6 +31,7 @@ export async function buildApp(
     define: { __VELBRAC_SETTINGS__: JSON.stringify(settings) },
     legalComments: 'none' as const,
     logLevel: 'warning' as const,
+    plugins: [trimDependencies],
   };
   await build({
     ...common,
