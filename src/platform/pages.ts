@@ -332,10 +332,8 @@ export function initPages(): void {
     // delegated to the document) run first, so a flag set in the same click
     // is in place when the page events fire.
     addEventListener('click', onClick);
-    addEventListener('hashchange', () => {
-      const id = hashName();
-      if (pageOf(id) && currentPage()?.id !== id) changePage(id);
-    });
+    // Only a page not shown yet changes: changePage leaves the others alone.
+    addEventListener('hashchange', () => changePage(hashName()));
     // Rows and blocks that answer a tap carry role="button" and tabindex="0";
     // Enter and Space work them as they work a real button.
     document.addEventListener('keydown', (e) => {
