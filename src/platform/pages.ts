@@ -282,8 +282,9 @@ function onClick(e: MouseEvent): void {
   if (!(t instanceof Element)) return;
   const a = t.closest('a');
   const href = a?.getAttribute('href');
+  const inPage = href?.[0] === '#';
   // "#" alone names nothing: there is no element with an empty id.
-  const named = href?.[0] === '#' ? byId(href.slice(1)) : null;
+  const named = inPage ? byId(href.slice(1)) : null;
   if (named?.matches('[data-role="panel"]')) {
     e.preventDefault();
     if (named.classList.contains(OPEN)) closePanels();
@@ -291,7 +292,8 @@ function onClick(e: MouseEvent): void {
     return;
   }
   if (!t.closest(`.${OPEN}`) || a) closePanels();
-  if (href == null || (href && href[0] !== '#')) return;
+  // An empty address is this page too.
+  if (!inPage && href !== '') return;
   const wanted = !e.defaultPrevented;
   e.preventDefault();
   if (wanted && named?.matches(PAGE)) {
