@@ -168,7 +168,7 @@ function visible(el: Element, stopAt: Element | null): boolean {
 export function refreshList(list: Element | null | undefined): void {
   if (!list) return;
   list.classList.add('ui-listview');
-  const rows = [...list.children].filter((li) => li.tagName === 'LI');
+  const rows = [...list.querySelectorAll(':scope > li')];
   for (const li of rows) {
     li.classList.add('ui-li');
     if (li.getAttribute('data-role') === 'list-divider') li.classList.add('ui-li-divider');
