@@ -210,14 +210,15 @@ function setUpCollapsible(box: Element): void {
   toggle.href = '#';
   toggle.append(...heading.childNodes);
   heading.append(toggle);
-  const collapse = (shut: boolean) => {
-    box.classList.toggle('ui-collapsible-collapsed', shut);
-    toggle.setAttribute('aria-expanded', `${!shut}`);
+  // Without shut, the section flips.
+  const collapse = (shut?: boolean) => {
+    const isShut = box.classList.toggle('ui-collapsible-collapsed', shut);
+    toggle.setAttribute('aria-expanded', `${!isShut}`);
   };
   collapse(box.getAttribute('data-collapsed') !== 'false');
   heading.addEventListener('click', (e) => {
     e.preventDefault();
-    collapse(!box.classList.contains('ui-collapsible-collapsed'));
+    collapse();
   });
 }
 
