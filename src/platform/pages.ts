@@ -305,13 +305,14 @@ function onClick(e: MouseEvent): void {
 
 const BUTTON = 'a, button, .ui-btn, [data-role="button"]';
 const PRESSED = 'ui-btn-active';
-const pressed = new Set<Element>();
+// One press at a time: each one releases the one before.
+let pressed: Element | undefined;
 let pressTimer: ReturnType<typeof setTimeout> | undefined;
 
 function release(): void {
   clearTimeout(pressTimer);
-  for (const b of pressed) b.classList.remove(PRESSED);
-  pressed.clear();
+  pressed?.classList.remove(PRESSED);
+  pressed = undefined;
 }
 
 function onPress(e: PointerEvent): void {
@@ -321,7 +322,7 @@ function onPress(e: PointerEvent): void {
   if (!b || b.classList.contains(PRESSED)) return;
   const press = () => {
     b.classList.add(PRESSED);
-    pressed.add(b);
+    pressed = b;
   };
   const delay = st.conf.hoverDelay;
   if (delay > 0) pressTimer = setTimeout(press, delay);
