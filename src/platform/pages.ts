@@ -168,7 +168,7 @@ function visible(el: Element, stopAt: Element | null): boolean {
 export function refreshList(list: Element | null | undefined): void {
   if (!list) return;
   list.classList.add('ui-listview');
-  const rows = [...list.children].filter((li) => li.tagName === 'LI');
+  const rows = [...list.querySelectorAll(':scope > li')];
   for (const li of rows) {
     li.classList.add('ui-li');
     if (li.getAttribute('data-role') === 'list-divider') li.classList.add('ui-li-divider');
@@ -210,14 +210,15 @@ function setUpCollapsible(box: Element): void {
   toggle.href = '#';
   toggle.append(...heading.childNodes);
   heading.append(toggle);
-  const collapse = (shut: boolean) => {
-    box.classList.toggle('ui-collapsible-collapsed', shut);
-    toggle.setAttribute('aria-expanded', `${!shut}`);
+  // Without shut, the section flips.
+  const collapse = (shut?: boolean) => {
+    const isShut = box.classList.toggle('ui-collapsible-collapsed', shut);
+    toggle.setAttribute('aria-expanded', `${!isShut}`);
   };
   collapse(box.getAttribute('data-collapsed') !== 'false');
   heading.addEventListener('click', (e) => {
     e.preventDefault();
-    collapse(!box.classList.contains('ui-collapsible-collapsed'));
+    collapse();
   });
 }
 
@@ -282,8 +283,9 @@ function onClick(e: MouseEvent): void {
   if (!(t instanceof Element)) return;
   const a = t.closest('a');
   const href = a?.getAttribute('href');
+  const inPage = href?.[0] === '#';
   // "#" alone names nothing: there is no element with an empty id.
-  const named = href?.[0] === '#' ? byId(href.slice(1)) : null;
+  const named = inPage ? byId(href.slice(1)) : null;
   if (named?.matches('[data-role="panel"]')) {
     e.preventDefault();
     if (named.classList.contains(OPEN)) closePanels();
@@ -291,7 +293,8 @@ function onClick(e: MouseEvent): void {
     return;
   }
   if (!t.closest(`.${OPEN}`) || a) closePanels();
-  if (href == null || (href && href[0] !== '#')) return;
+  // An empty address is this page too.
+  if (!inPage && href !== '') return;
   const wanted = !e.defaultPrevented;
   e.preventDefault();
   if (wanted && named?.matches(PAGE)) {
@@ -302,13 +305,14 @@ function onClick(e: MouseEvent): void {
 
 const BUTTON = 'a, button, .ui-btn, [data-role="button"]';
 const PRESSED = 'ui-btn-active';
-const pressed = new Set<Element>();
+// One press at a time: each one releases the one before.
+let pressed: Element | undefined;
 let pressTimer: ReturnType<typeof setTimeout> | undefined;
 
 function release(): void {
   clearTimeout(pressTimer);
-  for (const b of pressed) b.classList.remove(PRESSED);
-  pressed.clear();
+  pressed?.classList.remove(PRESSED);
+  pressed = undefined;
 }
 
 function onPress(e: PointerEvent): void {
@@ -318,7 +322,7 @@ function onPress(e: PointerEvent): void {
   if (!b || b.classList.contains(PRESSED)) return;
   const press = () => {
     b.classList.add(PRESSED);
-    pressed.add(b);
+    pressed = b;
   };
   const delay = st.conf.hoverDelay;
   if (delay > 0) pressTimer = setTimeout(press, delay);
@@ -332,10 +336,8 @@ export function initPages(): void {
     // delegated to the document) run first, so a flag set in the same click
     // is in place when the page events fire.
     addEventListener('click', onClick);
-    addEventListener('hashchange', () => {
-      const id = hashName();
-      if (pageOf(id) && currentPage()?.id !== id) changePage(id);
-    });
+    // Only a page not shown yet changes: changePage leaves the others alone.
+    addEventListener('hashchange', () => changePage(hashName()));
     // Rows and blocks that answer a tap carry role="button" and tabindex="0";
     // Enter and Space work them as they work a real button.
     document.addEventListener('keydown', (e) => {

@@ -50,17 +50,15 @@ export async function jsonp(url: string): Promise<unknown> {
 export async function probe(url: string, timeoutMs: number): Promise<number> {
   const ctl = new AbortController();
   const timer = setTimeout(() => ctl.abort(), timeoutMs);
+  const stop = () => clearTimeout(timer);
   try {
     const res = await fetch(url, { ...FRESH, signal: ctl.signal });
     // An answer left unread keeps its request open for the rest of the run:
     // it is read to its end, or broken off by the time limit.
-    void res
-      .text()
-      .catch(() => '')
-      .finally(() => clearTimeout(timer));
+    void res.text().then(stop, stop);
     return res.status;
   } catch {
-    clearTimeout(timer);
+    stop();
     return 0;
   }
 }

@@ -9,31 +9,29 @@ export function isStorageFull(e: unknown): e is StorageFull {
   return (e as StorageFull | null)?.storageFull === true;
 }
 
-const backend = (): Storage => localStorage;
-
 export const store = {
   get(key: string): string | null {
     try {
-      return backend().getItem(key);
+      return localStorage.getItem(key);
     } catch {
       return null;
     }
   },
   set(key: string, value: string): void {
     try {
-      backend().setItem(key, value);
+      localStorage.setItem(key, value);
     } catch (cause) {
       throw Object.assign(new Error(`storage full writing ${key}`), { storageFull: true, cause });
     }
   },
   remove(key: string): void {
-    backend().removeItem(key);
+    localStorage.removeItem(key);
   },
   clear(): void {
-    backend().clear();
+    localStorage.clear();
   },
   keys(): string[] {
-    const s = backend();
+    const s = localStorage;
     return Array.from({ length: s.length }, (_, i) => s.key(i)!);
   },
   /** The parsed JSON under key, or undefined when absent, empty or unreadable. */
