@@ -239,9 +239,9 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
           dragging = false;
           if (axis === 'x') {
             noClickUntil = Date.now() + 400;
-            const dir = Math.abs(dx) > touchDistance ? (dx < 0 ? 1 : -1) : 0;
-            const inside = circular || (current + dir >= 0 && current + dir < n);
-            go(dir && inside ? current + dir : current, dir);
+            const dir = Math.abs(dx) > touchDistance ? -Math.sign(dx) : 0;
+            // Past either end of a slider that does not wrap, go keeps the current slide.
+            go(current + dir, dir);
           } else {
             if (arranged) settle();
             schedule();
