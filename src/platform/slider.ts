@@ -94,21 +94,14 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
 
   // Wrapping without copies of slides: the far end slide is moved next to the
   // near one with flex order for the time of the move.
+  /** The end slide on that side: the last one (side > 0) or the first. */
+  const end = (side: number) => (side > 0 ? n - 1 : 0);
   const arrange = (side: number) => {
     slides[0]?.style.removeProperty('order');
     slides[n - 1]?.style.removeProperty('order');
-    arranged = 0;
-    vis = current;
-    if (!circular) return;
-    if (side > 0 && current === n - 1) {
-      slides[0]!.style.order = '1';
-      vis = n - 2;
-      arranged = 1;
-    } else if (side < 0 && current === 0) {
-      slides[n - 1]!.style.order = '-1';
-      vis = 1;
-      arranged = -1;
-    }
+    arranged = circular && side && current === end(side) ? side : 0;
+    vis = current - arranged;
+    if (arranged) slides[end(-side)]!.style.order = `${side}`;
   };
 
   const settle = () => {
@@ -145,10 +138,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     if (destroyed || !n) return;
     clearTimeout(settling);
     const target = circular ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
-    const wraps =
-      circular &&
-      animate &&
-      ((dir > 0 && current === n - 1 && target === 0) || (dir < 0 && current === 0 && target === n - 1));
+    const wraps = circular && animate && dir && current === end(dir) && target === end(-dir);
     if (wraps) {
       if (arranged !== dir) {
         arrange(dir);
@@ -233,7 +223,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
           if (circular && arranged !== side) arrange(side);
           const d = Math.max(-width, Math.min(width, dx));
           // Resistance past the ends.
-          paint(!circular && ((current === 0 && d > 0) || (current === n - 1 && d < 0)) ? d / 3 : d);
+          paint(!circular && current === end(-d) ? d / 3 : d);
         },
         end({ dx }) {
           dragging = false;
