@@ -187,13 +187,14 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     const recent = samples.filter(([at]) => at >= t - VELOCITY_WINDOW);
     const [t0, y0] = recent[0] ?? [0, 0];
     const [t1, y1] = recent[recent.length - 1] ?? [0, 0];
-    const v = recent.length > 1 && t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
+    // One sample or none has no time span: no speed.
+    const v = t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
     const speed = Math.abs(v);
     if (y !== clamp(y) || speed < MIN_FLICK_SPEED) {
       settle();
       return;
     }
-    let dest = y + (Math.sign(v) * speed * speed) / (2 * DECELERATION);
+    let dest = y + (v * speed) / (2 * DECELERATION);
     let ms = speed / DECELERATION;
     const lo = maxY();
     if (dest < lo || dest > minY) {
