@@ -97,8 +97,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   /** The end slide on that side: the last one (side > 0) or the first. */
   const end = (side: number) => (side > 0 ? n - 1 : 0);
   const arrange = (side: number) => {
-    slides[0]?.style.removeProperty('order');
-    slides[n - 1]?.style.removeProperty('order');
+    for (const li of slides) li.style.removeProperty('order');
     arranged = circular && side && current === end(side) ? side : 0;
     vis = current - arranged;
     if (arranged) slides[end(-side)]!.style.order = `${side}`;
@@ -294,7 +293,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     get current() {
       return current;
     },
-    goTo(index, animate = true) {
+    goTo(index, animate) {
       jump(index, undefined, animate);
     },
     resize() {
