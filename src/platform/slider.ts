@@ -77,7 +77,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   let settling: ReturnType<typeof setTimeout> | undefined;
   let noClickUntil = 0;
   let dots: HTMLOListElement | undefined;
-  const added: HTMLElement[] = [];
+  // Listeners to take off and elements to take out at destroy.
   const cleanups: Array<() => void> = [];
   const listen = (t: EventTarget, name: string, fn: (e: Event) => void, o?: boolean) => {
     t.addEventListener(name, fn, o);
@@ -181,7 +181,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     dots.style.marginLeft = `${-(n * DOT + (n - 1) * DOT_GAP) / 2}px`;
     for (let k = 0; k < n; k++) dots.append(make('li', () => jump(k)));
     track.after(dots);
-    added.push(dots);
+    cleanups.push(() => dots?.remove());
   }
 
   if (arrowsIn && many) {
@@ -194,7 +194,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       b.className = `slider-arrow slider-${cls}`;
       b.setAttribute('aria-label', label);
       arrowsIn.append(b);
-      added.push(b);
+      cleanups.push(() => b.remove());
     }
   }
 
@@ -306,7 +306,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       clearTimeout(timer);
       settle();
       for (const off of cleanups) off();
-      for (const el of added) el.remove();
       live.delete(block);
     },
   };
