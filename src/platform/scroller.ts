@@ -84,7 +84,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
   const maxY = () => Math.min(bottom, minY);
   const clamp = (v: number) => Math.min(minY, Math.max(maxY(), v));
 
-  function render(to = y): void {
+  function render(to: number): void {
     y = to;
     style.transform = `translate3d(0px, ${y}px, 0px)`;
   }
@@ -182,12 +182,12 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     } catch {
       // Nothing to release.
     }
-    // The finger's speed over its last moments, in px/ms.
+    // The finger's speed over its last moments, in px/ms, from the first sample
+    // among them to the last (the samples are in time order; the press made the first).
+    // A finger held still that long, or one sample alone, has no time span: no speed.
     const t = performance.now();
-    const recent = samples.filter(([at]) => at >= t - VELOCITY_WINDOW);
-    const [t0, y0] = recent[0] ?? [0, 0];
-    const [t1, y1] = recent[recent.length - 1] ?? [0, 0];
-    // One sample or none has no time span: no speed.
+    const [t0, y0] = samples.find(([at]) => at >= t - VELOCITY_WINDOW) ?? [t, y];
+    const [t1, y1] = samples[samples.length - 1]!;
     const v = t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
     const speed = Math.abs(v);
     if (y !== clamp(y) || speed < MIN_FLICK_SPEED) {
@@ -282,7 +282,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
 
   wrapper.style.touchAction = 'none';
   hook(wrapper, true, own);
-  render();
+  render(y);
   refresh();
   return api;
 }
