@@ -100,8 +100,7 @@ export const progressBar = {
     stopTimer();
     bar.el?.remove();
     document.getElementById('progressBar')?.remove();
+    // The next bar is made anew: it starts from 0 and is placed before it shows.
     bar.el = undefined;
-    bar.placed = false;
-    bar.p = 0;
   },
 };
