@@ -253,10 +253,9 @@ export const bridge = {
     },
     register(success: Callback, error: Callback, options: PushOptions): void {
       ecb = options.ecb ?? '';
-      const s = standIn;
       if (cap) registerWithShell(success, error, options);
-      else if (s) {
-        s.pushRegistrations.push(options);
+      else if (standIn) {
+        standIn.pushRegistrations.push(options);
         const id = `standin-${Date.now().toString(36)}`;
         setTimeout(() => registered(options.senderID !== undefined, success, id), 0);
       } else {
