@@ -206,6 +206,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
         start() {
           settle();
           dragging = true;
+          // Also after a drag given up without an end (a second finger).
           axis = undefined;
           schedule();
           // Only a drag needs the width in pixels: attaching never lays the page out.
@@ -232,10 +233,9 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
             // Past either end of a slider that does not wrap, go keeps the current slide.
             go(current + dir, dir);
           } else {
-            if (arranged) settle();
+            settle();
             schedule();
           }
-          axis = undefined;
         },
       }),
     );
