@@ -189,9 +189,9 @@ export function initBridge(): void {
   watchVisibility();
 }
 
-function registerWithShell(success: Callback, error: Callback, options: PushOptions): void {
-  pushAndroid = options.senderID !== undefined;
-  onToken = (id) => registered(pushAndroid, success, id);
+function registerWithShell(android: boolean, success: Callback, error: Callback): void {
+  pushAndroid = android;
+  onToken = (id) => registered(android, success, id);
   onPushError = error;
   capCall(PUSH, 'requestPermissions')
     .then((p) => {
@@ -253,11 +253,13 @@ export const bridge = {
     },
     register(success: Callback, error: Callback, options: PushOptions): void {
       ecb = options.ecb ?? '';
-      if (cap) registerWithShell(success, error, options);
+      // Google's service is the one asked with a sender.
+      const android = options.senderID !== undefined;
+      if (cap) registerWithShell(android, success, error);
       else if (standIn) {
         standIn.pushRegistrations.push(options);
         const id = `standin-${Date.now().toString(36)}`;
-        setTimeout(() => registered(options.senderID !== undefined, success, id), 0);
+        setTimeout(() => registered(android, success, id), 0);
       } else {
         const plugin = w.plugins?.pushNotification;
         if (plugin) plugin.register(success, error, options);
