@@ -40,7 +40,7 @@ const live = new Map<Element, Slider>();
 
 /** Past this travel a press is a drag, not a tap. */
 const SLOP = 6;
-/** Dot size plus gap, in px, as the style draws them. */
+/** Dot size, and the gap after each dot but the last, in px, as the style draws them. */
 const DOT = 8;
 const DOT_GAP = 14;
 
@@ -178,7 +178,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   if (opts.dots && many && track) {
     dots = document.createElement('ol');
     dots.className = 'slider-dots';
-    dots.style.marginLeft = `${-(n * DOT + (n - 1) * DOT_GAP) / 2}px`;
+    dots.style.marginLeft = `${-(n * (DOT + DOT_GAP) - DOT_GAP) / 2}px`;
     for (let k = 0; k < n; k++) dots.append(make('li', () => jump(k)));
     track.after(dots);
     cleanups.push(() => dots?.remove());
