@@ -92,10 +92,10 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     s.transform = `translate3d(${dx ? `calc(${base} + ${dx}px)` : base},0,0)`;
   };
 
-  // Wrapping without copies of slides: the far end slide is moved next to the
-  // near one with flex order for the time of the move.
   /** The end slide on that side: the last one (side > 0) or the first. */
   const end = (side: number) => (side > 0 ? n - 1 : 0);
+  // Wrapping without copies of slides: the far end slide is moved next to the
+  // near one with flex order for the time of the move.
   const arrange = (side: number) => {
     for (const li of slides) li.style.removeProperty('order');
     arranged = circular && side && current === end(side) ? side : 0;
@@ -128,7 +128,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     timer = setTimeout(() => {
       // A render threw this block away: stop instead of moving it unseen.
       if (!block.isConnected) slider.destroy();
-      else go(current + 1 < n || circular ? current + 1 : 0, 1);
+      // The next slide; after the last, the first.
+      else go((current + 1) % n, 1);
     }, autoplay);
   };
 
