@@ -219,10 +219,10 @@ const tracker = (report: (page: string) => void): AnalyticsPlugin => ({
 
 export const bridge = {
   onDeviceReady(fn: () => void): void {
-    document.addEventListener('deviceready', fn, false);
+    document.addEventListener('deviceready', fn);
   },
   on(event: Lifecycle, fn: () => void): void {
-    document.addEventListener(event, fn, false);
+    document.addEventListener(event, fn);
   },
   platform(): string {
     if (cap) return cap.getPlatform() === 'ios' ? 'iOS' : 'Android';
