@@ -84,7 +84,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     cleanups.push(() => t.removeEventListener(name, fn, o));
   };
 
-  const paint = (dx = 0, animate = false) => {
+  const paint = (dx?: number, animate?: boolean) => {
     const s = track?.style;
     if (!s) return;
     s.transition = animate ? `transform ${duration}ms ${easing}` : 'none';
