@@ -161,9 +161,9 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   };
 
   /** A move the user asked for: any wrap under way is finished first. */
-  const jump = (to: number, dir = Math.sign(to - current), animate?: boolean) => {
+  const jump = (to: number, animate?: boolean) => {
     settle();
-    go(to, dir, animate);
+    go(to, Math.sign(to - current), animate);
   };
 
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, onClick: () => void) => {
@@ -190,7 +190,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       [-1, 'prev', 'Précédent'],
       [1, 'next', 'Suivant'],
     ] as const) {
-      const b = make('button', () => jump(current + dir, dir));
+      const b = make('button', () => jump(current + dir));
       b.type = 'button';
       b.className = `slider-arrow slider-${cls}`;
       b.setAttribute('aria-label', label);
@@ -295,7 +295,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       return current;
     },
     goTo(index, animate) {
-      jump(index, undefined, animate);
+      jump(index, animate);
     },
     resize() {
       settle();
