@@ -132,7 +132,8 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
   function record(): void {
     const t = performance.now();
     samples.push([t, y]);
-    while (samples.length > 2 && samples[0]![0] < t - VELOCITY_WINDOW) samples.shift();
+    // Older ones are out of the release's window too; the one just added stays.
+    while (samples[0]![0] < t - VELOCITY_WINDOW) samples.shift();
   }
 
   function onPointerDown(e: PointerEvent): void {
