@@ -177,12 +177,8 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     if (e.pointerId !== dragId) return;
     suppressClick = travel > CLICK_SLOP;
     dragId = undefined;
+    // The browser lets go of a captured pointer by itself once it is up or cancelled.
     hook(doc, false, following);
-    try {
-      if (wrapper.hasPointerCapture?.(e.pointerId)) wrapper.releasePointerCapture(e.pointerId);
-    } catch {
-      // Nothing to release.
-    }
     // The finger's speed over its last moments, in px/ms, from the first sample
     // among them to the last (the samples are in time order; the press made the first).
     // A finger held still that long, or one sample alone, has no time span: no speed.
