@@ -1,19 +1,19 @@
 // Top-of-screen progress bar, moved only when told.
 
 interface ProgressState {
-  el: HTMLElement | undefined;
+  el?: HTMLElement;
   /** At its top and visible (the first bar of the run is neither). */
   placed: boolean;
   /** Percent shown (before the 1.01 stretch). */
   p: number;
   topOf: () => string | undefined;
   /** The next step of the fade-out; one at a time, as each step waits for the one before. */
-  timer: ReturnType<typeof setTimeout> | undefined;
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 // Every copy of this module (a script loaded twice, a test that loads it again) drives one bar.
 const holder = globalThis as { velbracProgress?: ProgressState };
-holder.velbracProgress ??= { el: undefined, placed: false, p: 0, topOf: () => undefined, timer: undefined };
+holder.velbracProgress ??= { placed: false, p: 0, topOf: () => undefined };
 const bar: ProgressState = holder.velbracProgress;
 
 const START_P = 30;
