@@ -174,7 +174,6 @@ function listenToShell(): void {
 
 /** Chooses the back-end: the Capacitor shell, the Cordova plugins, else the stand-in. Call once, early. */
 export function initBridge(): void {
-  if (cap || standIn) return;
   // The shell defines a window.cordova of its own, so it is asked first.
   if (w.Capacitor?.isNativePlatform?.()) {
     cap = w.Capacitor;
