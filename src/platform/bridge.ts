@@ -174,7 +174,6 @@ function listenToShell(): void {
 
 /** Chooses the back-end: the Capacitor shell, the Cordova plugins, else the stand-in. Call once, early. */
 export function initBridge(): void {
-  if (cap || standIn) return;
   // The shell defines a window.cordova of its own, so it is asked first.
   if (w.Capacitor?.isNativePlatform?.()) {
     cap = w.Capacitor;
@@ -189,9 +188,9 @@ export function initBridge(): void {
   watchVisibility();
 }
 
-function registerWithShell(success: Callback, error: Callback, options: PushOptions): void {
-  pushAndroid = options.senderID !== undefined;
-  onToken = (id) => registered(pushAndroid, success, id);
+function registerWithShell(android: boolean, success: Callback, error: Callback): void {
+  pushAndroid = android;
+  onToken = (id) => registered(android, success, id);
   onPushError = error;
   capCall(PUSH, 'requestPermissions')
     .then((p) => {
@@ -219,10 +218,10 @@ const tracker = (report: (page: string) => void): AnalyticsPlugin => ({
 
 export const bridge = {
   onDeviceReady(fn: () => void): void {
-    document.addEventListener('deviceready', fn, false);
+    document.addEventListener('deviceready', fn);
   },
   on(event: Lifecycle, fn: () => void): void {
-    document.addEventListener(event, fn, false);
+    document.addEventListener(event, fn);
   },
   platform(): string {
     if (cap) return cap.getPlatform() === 'ios' ? 'iOS' : 'Android';
@@ -253,12 +252,13 @@ export const bridge = {
     },
     register(success: Callback, error: Callback, options: PushOptions): void {
       ecb = options.ecb ?? '';
-      const s = standIn;
-      if (cap) registerWithShell(success, error, options);
-      else if (s) {
-        s.pushRegistrations.push(options);
+      // Google's service is the one asked with a sender.
+      const android = options.senderID !== undefined;
+      if (cap) registerWithShell(android, success, error);
+      else if (standIn) {
+        standIn.pushRegistrations.push(options);
         const id = `standin-${Date.now().toString(36)}`;
-        setTimeout(() => registered(options.senderID !== undefined, success, id), 0);
+        setTimeout(() => registered(android, success, id), 0);
       } else {
         const plugin = w.plugins?.pushNotification;
         if (plugin) plugin.register(success, error, options);

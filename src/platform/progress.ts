@@ -1,18 +1,19 @@
 // Top-of-screen progress bar, moved only when told.
 
 interface ProgressState {
-  el: HTMLElement | undefined;
+  el?: HTMLElement;
   /** At its top and visible (the first bar of the run is neither). */
   placed: boolean;
   /** Percent shown (before the 1.01 stretch). */
   p: number;
   topOf: () => string | undefined;
-  timers: Array<ReturnType<typeof setTimeout>>;
+  /** The next step of the fade-out; one at a time, as each step waits for the one before. */
+  timer?: ReturnType<typeof setTimeout>;
 }
 
 // Every copy of this module (a script loaded twice, a test that loads it again) drives one bar.
 const holder = globalThis as { velbracProgress?: ProgressState };
-holder.velbracProgress ??= { el: undefined, placed: false, p: 0, topOf: () => undefined, timers: [] };
+holder.velbracProgress ??= { placed: false, p: 0, topOf: () => undefined };
 const bar: ProgressState = holder.velbracProgress;
 
 const START_P = 30;
@@ -22,13 +23,12 @@ const DONE_MS = 50;
 const HOLD_MS = 500;
 const FADE_MS = 200;
 
-function stopTimers(): void {
-  for (const t of bar.timers) clearTimeout(t);
-  bar.timers.length = 0;
+function stopTimer(): void {
+  clearTimeout(bar.timer);
 }
 
 function later(ms: number, fn: () => void): void {
-  bar.timers.push(setTimeout(fn, ms));
+  bar.timer = setTimeout(fn, ms);
 }
 
 function make(): HTMLElement {
@@ -45,7 +45,7 @@ function make(): HTMLElement {
 
 /** The bar at the current top and visible; an interrupted fade-out is called back. */
 function place(): HTMLElement {
-  stopTimers();
+  stopTimer();
   const el = bar.el?.isConnected ? bar.el : make();
   el.style.top = bar.topOf() ?? '0px';
   el.style.opacity = '1';
@@ -63,7 +63,7 @@ function grow(el: HTMLElement, p: number, ms: number): void {
 export const progressBar = {
   /** Creates the first bar off-screen and transparent; topOf gives later bars their top (e.g. "51px"). */
   init(topOf: () => string | undefined): void {
-    stopTimers();
+    stopTimer();
     bar.topOf = topOf;
     const el = make();
     el.style.top = '-10px';
@@ -77,7 +77,7 @@ export const progressBar = {
   /** Grows to p% (width p × 1.01 % of the screen) over (p − previous p) × 8 ms. */
   set(p: number): void {
     const el = bar.placed && bar.el?.isConnected ? bar.el : place();
-    stopTimers();
+    stopTimer();
     el.style.opacity = '1';
     grow(el, p, (p - bar.p) * MS_PER_POINT);
   },
@@ -85,7 +85,7 @@ export const progressBar = {
   done(): void {
     // The first bar of the run runs its course unseen: it needs no layout to start its transition.
     const el = bar.el?.isConnected ? bar.el : place();
-    stopTimers();
+    stopTimer();
     if (bar.placed) void el.offsetWidth;
     el.style.transition = `width ${DONE_MS}ms linear, opacity ${FADE_MS}ms linear`;
     el.style.width = '100%';
@@ -97,11 +97,10 @@ export const progressBar = {
   },
   /** Takes the bar away without animation. */
   remove(): void {
-    stopTimers();
+    stopTimer();
     bar.el?.remove();
     document.getElementById('progressBar')?.remove();
+    // The next bar is made anew: it starts from 0 and is placed before it shows.
     bar.el = undefined;
-    bar.placed = false;
-    bar.p = 0;
   },
 };

@@ -84,7 +84,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
   const maxY = () => Math.min(bottom, minY);
   const clamp = (v: number) => Math.min(minY, Math.max(maxY(), v));
 
-  function render(to = y): void {
+  function render(to: number): void {
     y = to;
     style.transform = `translate3d(0px, ${y}px, 0px)`;
   }
@@ -132,7 +132,8 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
   function record(): void {
     const t = performance.now();
     samples.push([t, y]);
-    while (samples.length > 2 && samples[0]![0] < t - VELOCITY_WINDOW) samples.shift();
+    // Older ones are out of the release's window too; the one just added stays.
+    while (samples[0]![0] < t - VELOCITY_WINDOW) samples.shift();
   }
 
   function onPointerDown(e: PointerEvent): void {
@@ -176,24 +177,21 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
     if (e.pointerId !== dragId) return;
     suppressClick = travel > CLICK_SLOP;
     dragId = undefined;
+    // The browser lets go of a captured pointer by itself once it is up or cancelled.
     hook(doc, false, following);
-    try {
-      if (wrapper.hasPointerCapture?.(e.pointerId)) wrapper.releasePointerCapture(e.pointerId);
-    } catch {
-      // Nothing to release.
-    }
-    // The finger's speed over its last moments, in px/ms.
+    // The finger's speed over its last moments, in px/ms, from the first sample
+    // among them to the last (the samples are in time order; the press made the first).
+    // A finger held still that long, or one sample alone, has no time span: no speed.
     const t = performance.now();
-    const recent = samples.filter(([at]) => at >= t - VELOCITY_WINDOW);
-    const [t0, y0] = recent[0] ?? [0, 0];
-    const [t1, y1] = recent[recent.length - 1] ?? [0, 0];
-    const v = recent.length > 1 && t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
+    const [t0, y0] = samples.find(([at]) => at >= t - VELOCITY_WINDOW) ?? [t, y];
+    const [t1, y1] = samples[samples.length - 1]!;
+    const v = t1 > t0 ? (y1 - y0) / (t1 - t0) : 0;
     const speed = Math.abs(v);
     if (y !== clamp(y) || speed < MIN_FLICK_SPEED) {
       settle();
       return;
     }
-    let dest = y + (Math.sign(v) * speed * speed) / (2 * DECELERATION);
+    let dest = y + (v * speed) / (2 * DECELERATION);
     let ms = speed / DECELERATION;
     const lo = maxY();
     if (dest < lo || dest > minY) {
@@ -281,7 +279,7 @@ export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scr
 
   wrapper.style.touchAction = 'none';
   hook(wrapper, true, own);
-  render();
+  render(y);
   refresh();
   return api;
 }

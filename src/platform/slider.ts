@@ -40,7 +40,7 @@ const live = new Map<Element, Slider>();
 
 /** Past this travel a press is a drag, not a tap. */
 const SLOP = 6;
-/** Dot size plus gap, in px, as the style draws them. */
+/** Dot size, and the gap after each dot but the last, in px, as the style draws them. */
 const DOT = 8;
 const DOT_GAP = 14;
 
@@ -77,14 +77,14 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   let settling: ReturnType<typeof setTimeout> | undefined;
   let noClickUntil = 0;
   let dots: HTMLOListElement | undefined;
-  const added: HTMLElement[] = [];
+  // Listeners to take off and elements to take out at destroy.
   const cleanups: Array<() => void> = [];
   const listen = (t: EventTarget, name: string, fn: (e: Event) => void, o?: boolean) => {
     t.addEventListener(name, fn, o);
     cleanups.push(() => t.removeEventListener(name, fn, o));
   };
 
-  const paint = (dx = 0, animate = false) => {
+  const paint = (dx?: number, animate?: boolean) => {
     const s = track?.style;
     if (!s) return;
     s.transition = animate ? `transform ${duration}ms ${easing}` : 'none';
@@ -92,23 +92,15 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     s.transform = `translate3d(${dx ? `calc(${base} + ${dx}px)` : base},0,0)`;
   };
 
+  /** The end slide on that side: the last one (side > 0) or the first. */
+  const end = (side: number) => (side > 0 ? n - 1 : 0);
   // Wrapping without copies of slides: the far end slide is moved next to the
   // near one with flex order for the time of the move.
   const arrange = (side: number) => {
-    slides[0]?.style.removeProperty('order');
-    slides[n - 1]?.style.removeProperty('order');
-    arranged = 0;
-    vis = current;
-    if (!circular) return;
-    if (side > 0 && current === n - 1) {
-      slides[0]!.style.order = '1';
-      vis = n - 2;
-      arranged = 1;
-    } else if (side < 0 && current === 0) {
-      slides[n - 1]!.style.order = '-1';
-      vis = 1;
-      arranged = -1;
-    }
+    for (const li of slides) li.style.removeProperty('order');
+    arranged = circular && side && current === end(side) ? side : 0;
+    vis = current - arranged;
+    if (arranged) slides[end(-side)]!.style.order = `${side}`;
   };
 
   const settle = () => {
@@ -136,7 +128,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     timer = setTimeout(() => {
       // A render threw this block away: stop instead of moving it unseen.
       if (!block.isConnected) slider.destroy();
-      else go(current + 1 < n || circular ? current + 1 : 0, 1);
+      // The next slide; after the last, the first.
+      else go((current + 1) % n, 1);
     }, autoplay);
   };
 
@@ -145,10 +138,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     if (destroyed || !n) return;
     clearTimeout(settling);
     const target = circular ? ((to % n) + n) % n : Math.max(0, Math.min(n - 1, to));
-    const wraps =
-      circular &&
-      animate &&
-      ((dir > 0 && current === n - 1 && target === 0) || (dir < 0 && current === 0 && target === n - 1));
+    const wraps = circular && animate && dir && current === end(dir) && target === end(-dir);
     if (wraps) {
       if (arranged !== dir) {
         arrange(dir);
@@ -171,9 +161,9 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   };
 
   /** A move the user asked for: any wrap under way is finished first. */
-  const jump = (to: number, dir = Math.sign(to - current), animate?: boolean) => {
+  const jump = (to: number, animate?: boolean) => {
     settle();
-    go(to, dir, animate);
+    go(to, Math.sign(to - current), animate);
   };
 
   const make = <K extends keyof HTMLElementTagNameMap>(tag: K, onClick: () => void) => {
@@ -189,10 +179,10 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
   if (opts.dots && many && track) {
     dots = document.createElement('ol');
     dots.className = 'slider-dots';
-    dots.style.marginLeft = `${-(n * DOT + (n - 1) * DOT_GAP) / 2}px`;
+    dots.style.marginLeft = `${-(n * (DOT + DOT_GAP) - DOT_GAP) / 2}px`;
     for (let k = 0; k < n; k++) dots.append(make('li', () => jump(k)));
     track.after(dots);
-    added.push(dots);
+    cleanups.push(() => dots?.remove());
   }
 
   if (arrowsIn && many) {
@@ -200,12 +190,12 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       [-1, 'prev', 'Précédent'],
       [1, 'next', 'Suivant'],
     ] as const) {
-      const b = make('button', () => jump(current + dir, dir));
+      const b = make('button', () => jump(current + dir));
       b.type = 'button';
       b.className = `slider-arrow slider-${cls}`;
       b.setAttribute('aria-label', label);
       arrowsIn.append(b);
-      added.push(b);
+      cleanups.push(() => b.remove());
     }
   }
 
@@ -217,6 +207,7 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
         start() {
           settle();
           dragging = true;
+          // Also after a drag given up without an end (a second finger).
           axis = undefined;
           schedule();
           // Only a drag needs the width in pixels: attaching never lays the page out.
@@ -233,20 +224,19 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
           if (circular && arranged !== side) arrange(side);
           const d = Math.max(-width, Math.min(width, dx));
           // Resistance past the ends.
-          paint(!circular && ((current === 0 && d > 0) || (current === n - 1 && d < 0)) ? d / 3 : d);
+          paint(!circular && current === end(-d) ? d / 3 : d);
         },
         end({ dx }) {
           dragging = false;
           if (axis === 'x') {
             noClickUntil = Date.now() + 400;
-            const dir = Math.abs(dx) > touchDistance ? (dx < 0 ? 1 : -1) : 0;
-            const inside = circular || (current + dir >= 0 && current + dir < n);
-            go(dir && inside ? current + dir : current, dir);
+            const dir = Math.abs(dx) > touchDistance ? -Math.sign(dx) : 0;
+            // Past either end of a slider that does not wrap, go keeps the current slide.
+            go(current + dir, dir);
           } else {
-            if (arranged) settle();
+            settle();
             schedule();
           }
-          axis = undefined;
         },
       }),
     );
@@ -304,8 +294,8 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
     get current() {
       return current;
     },
-    goTo(index, animate = true) {
-      jump(index, undefined, animate);
+    goTo(index, animate) {
+      jump(index, animate);
     },
     resize() {
       settle();
@@ -317,7 +307,6 @@ export function attachSlider(block: HTMLElement, opts: SliderOptions): Slider {
       clearTimeout(timer);
       settle();
       for (const off of cleanups) off();
-      for (const el of added) el.remove();
       live.delete(block);
     },
   };
