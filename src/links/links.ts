@@ -10,6 +10,14 @@ const WEB = {
   gplus: 'https://plus.google.com/',
 };
 
+// The app addresses, up to the network's handle.
+const APP: typeof WEB = {
+  fb: 'fb://page/',
+  tw: 'twitter://user?screen_name=',
+  in: 'instagram://user?username=',
+  gplus: 'gplus://',
+};
+
 type Net = keyof typeof WEB;
 /** An address and its window target. */
 type Open = [url: string, target: string];
@@ -18,20 +26,10 @@ type Route = [installed: Open, missing: Open, noPlugin: Open];
 
 function route(net: Net): Route {
   const m = mobile;
-  const web: Open = [
-    WEB[net] + { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net],
-    '_parent',
-  ];
-  const app: Open = [
-    {
-      // The Facebook app on iOS opens the page's web address itself.
-      fb: m.inAndroid ? `fb://page/${m.fbID}` : WEB.fb + m.fbID,
-      tw: `twitter://user?screen_name=${m.twID}`,
-      in: `instagram://user?username=${m.instLink}`,
-      gplus: `gplus://${m.gplusLink}`,
-    }[net],
-    '_system',
-  ];
+  const handle = { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net];
+  const web: Open = [WEB[net] + handle, '_parent'];
+  // The Facebook app on iOS opens the page's web address itself.
+  const app: Open = [(net === 'fb' && !m.inAndroid ? WEB : APP)[net] + handle, '_system'];
   if (m.inAndroid) return [app, web, web];
   // On iOS Twitter always goes to its app address; Facebook without the plugin to its own.
   if (net === 'tw') return [app, app, app];
