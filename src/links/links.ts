@@ -58,14 +58,9 @@ export function getTickets(): void {
   bridge.open(settings.ticketsUrl, '_system');
 }
 
-const TARGETS: Record<string, string> = {
-  system: '_system',
-  blank: '_blank',
-  parent: '_parent',
-  self: '_self',
-};
+// The call types, each naming its window target.
+const CALL_TYPES = ['system', 'blank', 'parent', 'self'];
 
 export function goToURL(url: string, callType: string): void {
-  const target = TARGETS[callType];
-  if (target) bridge.open(url, target);
+  if (CALL_TYPES.includes(callType)) bridge.open(url, `_${callType}`);
 }
