@@ -47,8 +47,10 @@ export function onDeviceReady(): void {
   progressBar.init(() => page.headerHeight);
   progressBar.done();
   const options = byId('langOptions');
-  options?.classList.remove('hidden');
-  if (options) options.style.display = '';
+  if (options) {
+    options.classList.remove('hidden');
+    options.style.display = '';
+  }
   const french = byId('lang-fr');
   french?.addEventListener('click', frenchEntry);
   french?.click();
