@@ -71,8 +71,7 @@ function openMatch(m: MatchOpening): void {
   void mobile.matchCommentaryLoad(...m);
 }
 
-async function matchNotification(e: GcmEvent, p: Fields): Promise<void> {
-  const score = scoreMarkup(text(e.message));
+async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise<void> {
   const m = opening(p, score);
   writeScore('.liveBlinking', score);
   if (e.foreground) {
@@ -126,7 +125,7 @@ export function onNotificationGCM(e: GcmEvent): void {
     case 'message': {
       const p = e.payload ?? {};
       const message = text(e.message);
-      if (text(p.matchId)) void matchNotification(e, p);
+      if (text(p.matchId)) void matchNotification(e, p, scoreMarkup(message));
       else if (message.includes('#|# news')) openNewest();
       else if (message.includes('#|# videos')) videoNotification(e, p);
       return;
