@@ -29,15 +29,6 @@ export function trackPageView(type: string): void {
   }
 }
 
-const BANNER_SLOTS = [
-  'newsDescBannerAds',
-  'matchComBannerAds',
-  'statBannerAds',
-  'playerDetailsBannerAds',
-  'playerVideoBannerAds',
-  'videoPlayerBannerAds',
-];
-
 interface AdClient {
   publish(options: Record<string, string>, target: Element, placement?: string): void;
 }
@@ -49,10 +40,9 @@ function adClient(): AdClient | undefined {
 
 export function showBannerAds(): void {
   const client = adClient();
-  for (const id of BANNER_SLOTS) {
-    const slot = document.getElementById(id);
-    if (slot) client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
-  }
+  // The banner slots of the pages, in document order: "newsDescBannerAds" and the like.
+  for (const slot of document.querySelectorAll('[id$="BannerAds"]'))
+    client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
 }
 
 export function showIntAds(target: Element): void {
