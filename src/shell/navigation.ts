@@ -123,17 +123,14 @@ function competitionEntry(_el: HTMLElement, e: Event): void {
   first.click();
 }
 
+// The footer buttons named after the page they lead to.
+const FOOTER_PAGES = ['news', 'news2', 'calender', 'videos', 'contactPage', 'playerDetail', 'playerVideos'];
+
 /** Menu entries and footer buttons that flag the page they lead to, by identifier. */
 const FLAGS: Record<string, string> = {
-  newsFooterButton: 'newsFlag',
-  news2FooterButton: 'news2Flag',
-  calenderFooterButton: 'calenderFlag',
+  ...Object.fromEntries(FOOTER_PAGES.map((p) => [`${p}FooterButton`, `${p}Flag`])),
   squad_btn: 'squadFlag',
-  videosFooterButton: 'videosFlag',
-  contactPageFooterButton: 'contactPageFlag',
   backFromPlayerDetail: 'squadFlag',
-  playerDetailFooterButton: 'playerDetailFlag',
-  playerVideosFooterButton: 'playerVideosFlag',
   toPlayerDetail: 'playerDetailFlag',
 };
 
