@@ -15,7 +15,7 @@ import { wireArrivalStyling, wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
 import { wireVideos } from './videos/videos';
 
-configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
+configurePages({ hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
 // The pull script drives this bar through the window.
 Object.assign(window, { velbracProgressBar: progressBar });
