@@ -117,7 +117,7 @@ function openNewest(): void {
 export function onNotificationGCM(e: GcmEvent): void {
   switch (e?.event) {
     case 'registered':
-      if (typeof e.regid === 'string' && e.regid.length > 0) {
+      if (typeof e.regid === 'string' && e.regid) {
         storeWithRoom([['regid', e.regid]], { evict: 'regid' });
         mobile.sendRegistrationIdToBackEnd();
       }
