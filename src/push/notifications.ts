@@ -4,7 +4,7 @@ import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { list, text } from '../core/values';
+import { list, stringOf, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -116,12 +116,14 @@ function openNewest(): void {
 /** The push plugin's callback on Android. */
 export function onNotificationGCM(e: GcmEvent): void {
   switch (e?.event) {
-    case 'registered':
-      if (typeof e.regid === 'string' && e.regid) {
-        storeWithRoom([['regid', e.regid]], { evict: 'regid' });
+    case 'registered': {
+      const regid = stringOf(e.regid);
+      if (regid) {
+        storeWithRoom([['regid', regid]], { evict: 'regid' });
         mobile.sendRegistrationIdToBackEnd();
       }
       return;
+    }
     case 'message': {
       const p = e.payload ?? {};
       const message = text(e.message);
