@@ -4,7 +4,7 @@ import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { list, stringOf, text } from '../core/values';
+import { list, rec, stringOf, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -142,7 +142,7 @@ export function onNotificationGCM(e: GcmEvent): void {
 
 /** The push plugin's callback on iOS: no banners, foreground or not. */
 export function onNotificationAPN(e: Fields): void {
-  const record = { ...e };
+  const record = rec(e);
   const id = text(record.matchId);
   const body = text(record.body);
   if (id && IOS_MATCH_WORDS.some((w) => body.includes(w))) {
