@@ -25,7 +25,7 @@ const MATCH_BANNER = '.confirm-alert';
 const VIDEO_BANNER = '.confirm-alert-videos';
 const SHOWN = 'slide-in';
 // Matched as they are: "Red card" is not a match event.
-const IOS_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
+const IOS_MATCH_WORDS = /Goal|kick off|red card|final score|BUT|penalty/;
 
 // The match banner opens the match of the notification that showed it last.
 let bannerMatch: MatchOpening | undefined;
@@ -145,7 +145,7 @@ export function onNotificationAPN(e: Fields): void {
   const record = rec(e);
   const id = text(record.matchId);
   const body = text(record.body);
-  if (id && IOS_MATCH_WORDS.some((w) => body.includes(w))) {
+  if (id && IOS_MATCH_WORDS.test(body)) {
     // The item's own tap handler decides: an upcoming match opens nothing.
     [...document.querySelectorAll<HTMLElement>('#calender li')]
       .find((li) => li.getAttribute('match-id') === id)
