@@ -34,12 +34,10 @@ interface AdClient {
 }
 
 // The page document loads no ad network client, so these publish only where one is present.
-function adClient(): AdClient | undefined {
-  return (window as unknown as { InMobi?: AdClient }).InMobi;
-}
+const ads = window as unknown as { InMobi?: AdClient };
 
 export function showBannerAds(): void {
-  const client = adClient();
+  const client = ads.InMobi;
   // The banner slots of the pages, in document order: "newsDescBannerAds" and the like.
   for (const slot of document.querySelectorAll('[id$="BannerAds"]'))
     client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
@@ -47,6 +45,6 @@ export function showBannerAds(): void {
 
 export function showIntAds(target: Element): void {
   if (mobile.adReady !== true) return;
-  adClient()?.publish({ adtype: 'int', page: 'home', siteid: settings.adInterstitialAppId }, target);
+  ads.InMobi?.publish({ adtype: 'int', page: 'home', siteid: settings.adInterstitialAppId }, target);
   mobile.adReady = false;
 }

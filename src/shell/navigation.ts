@@ -61,7 +61,7 @@ function scrollerToTop(name: ScrollPage): void {
 }
 
 function isEmpty(selector: string): boolean {
-  return document.querySelector(`${selector} li`) === null;
+  return !document.querySelector(`${selector} li`);
 }
 
 // The list whose emptiness calls for the fetch, and the feed's address; the feed is the page's own.
