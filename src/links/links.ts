@@ -25,15 +25,14 @@ type Open = [url: string, target: string];
 type Route = [installed: Open, missing: Open, noPlugin: Open];
 
 function route(net: Net): Route {
-  const m = mobile;
-  const handle = { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net];
+  const handle = { fb: mobile.fbID, tw: mobile.twID, in: mobile.instLink, gplus: mobile.gplusLink }[net];
   const web: Open = [WEB[net] + handle, '_parent'];
   // The Facebook app on iOS opens the page's web address itself.
-  const app: Open = [(net === 'fb' && !m.inAndroid ? WEB : APP)[net] + handle, '_system'];
-  if (m.inAndroid) return [app, web, web];
+  const app: Open = [(net === 'fb' && !mobile.inAndroid ? WEB : APP)[net] + handle, '_system'];
+  if (mobile.inAndroid) return [app, web, web];
   // On iOS Twitter always goes to its app address; Facebook without the plugin to its own.
   if (net === 'tw') return [app, app, app];
-  return [app, web, net === 'fb' ? [`fb://${m.fbLink}`, '_parent'] : web];
+  return [app, web, net === 'fb' ? [`fb://${mobile.fbLink}`, '_parent'] : web];
 }
 
 /** Opens a social page in its app when installed, on the web otherwise. */
