@@ -29,34 +29,22 @@ export function trackPageView(type: string): void {
   }
 }
 
-const BANNER_SLOTS = [
-  'newsDescBannerAds',
-  'matchComBannerAds',
-  'statBannerAds',
-  'playerDetailsBannerAds',
-  'playerVideoBannerAds',
-  'videoPlayerBannerAds',
-];
-
 interface AdClient {
   publish(options: Record<string, string>, target: Element, placement?: string): void;
 }
 
 // The page document loads no ad network client, so these publish only where one is present.
-function adClient(): AdClient | undefined {
-  return (window as unknown as { InMobi?: AdClient }).InMobi;
-}
+const ads = window as unknown as { InMobi?: AdClient };
 
 export function showBannerAds(): void {
-  const client = adClient();
-  for (const id of BANNER_SLOTS) {
-    const slot = document.getElementById(id);
-    if (slot) client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
-  }
+  const client = ads.InMobi;
+  // The banner slots of the pages, in document order: "newsDescBannerAds" and the like.
+  for (const slot of document.querySelectorAll('[id$="BannerAds"]'))
+    client?.publish({ page: 'home', siteid: settings.adBannerAppId }, slot, 'window inner');
 }
 
 export function showIntAds(target: Element): void {
   if (mobile.adReady !== true) return;
-  adClient()?.publish({ adtype: 'int', page: 'home', siteid: settings.adInterstitialAppId }, target);
+  ads.InMobi?.publish({ adtype: 'int', page: 'home', siteid: settings.adInterstitialAppId }, target);
   mobile.adReady = false;
 }

@@ -10,6 +10,14 @@ const WEB = {
   gplus: 'https://plus.google.com/',
 };
 
+// The app addresses, up to the network's handle.
+const APP: typeof WEB = {
+  fb: 'fb://page/',
+  tw: 'twitter://user?screen_name=',
+  in: 'instagram://user?username=',
+  gplus: 'gplus://',
+};
+
 type Net = keyof typeof WEB;
 /** An address and its window target. */
 type Open = [url: string, target: string];
@@ -17,25 +25,14 @@ type Open = [url: string, target: string];
 type Route = [installed: Open, missing: Open, noPlugin: Open];
 
 function route(net: Net): Route {
-  const m = mobile;
-  const web: Open = [
-    WEB[net] + { fb: m.fbID, tw: m.twID, in: m.instLink, gplus: m.gplusLink }[net],
-    '_parent',
-  ];
-  const app: Open = [
-    {
-      // The Facebook app on iOS opens the page's web address itself.
-      fb: m.inAndroid ? `fb://page/${m.fbID}` : WEB.fb + m.fbID,
-      tw: `twitter://user?screen_name=${m.twID}`,
-      in: `instagram://user?username=${m.instLink}`,
-      gplus: `gplus://${m.gplusLink}`,
-    }[net],
-    '_system',
-  ];
-  if (m.inAndroid) return [app, web, web];
+  const handle = { fb: mobile.fbID, tw: mobile.twID, in: mobile.instLink, gplus: mobile.gplusLink }[net];
+  const web: Open = [WEB[net] + handle, '_parent'];
+  // The Facebook app on iOS opens the page's web address itself.
+  const app: Open = [(net === 'fb' && !mobile.inAndroid ? WEB : APP)[net] + handle, '_system'];
+  if (mobile.inAndroid) return [app, web, web];
   // On iOS Twitter always goes to its app address; Facebook without the plugin to its own.
   if (net === 'tw') return [app, app, app];
-  return [app, web, net === 'fb' ? [`fb://${m.fbLink}`, '_parent'] : web];
+  return [app, web, net === 'fb' ? [`fb://${mobile.fbLink}`, '_parent'] : web];
 }
 
 /** Opens a social page in its app when installed, on the web otherwise. */
@@ -60,14 +57,9 @@ export function getTickets(): void {
   bridge.open(settings.ticketsUrl, '_system');
 }
 
-const TARGETS: Record<string, string> = {
-  system: '_system',
-  blank: '_blank',
-  parent: '_parent',
-  self: '_self',
-};
+// The call types, each naming its window target.
+const CALL_TYPES = ['system', 'blank', 'parent', 'self'];
 
 export function goToURL(url: string, callType: string): void {
-  const target = TARGETS[callType];
-  if (target) bridge.open(url, target);
+  if (CALL_TYPES.includes(callType)) bridge.open(url, `_${callType}`);
 }

@@ -4,7 +4,7 @@ import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { list, text } from '../core/values';
+import { list, rec, stringOf, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
 import { loading } from '../platform/pages';
 import { store } from '../platform/storage';
@@ -25,7 +25,7 @@ const MATCH_BANNER = '.confirm-alert';
 const VIDEO_BANNER = '.confirm-alert-videos';
 const SHOWN = 'slide-in';
 // Matched as they are: "Red card" is not a match event.
-const IOS_MATCH_WORDS = ['Goal', 'kick off', 'red card', 'final score', 'BUT', 'penalty'];
+const IOS_MATCH_WORDS = /Goal|kick off|red card|final score|BUT|penalty/;
 
 // The match banner opens the match of the notification that showed it last.
 let bannerMatch: MatchOpening | undefined;
@@ -71,8 +71,7 @@ function openMatch(m: MatchOpening): void {
   void mobile.matchCommentaryLoad(...m);
 }
 
-async function matchNotification(e: GcmEvent, p: Fields): Promise<void> {
-  const score = scoreMarkup(text(e.message));
+async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise<void> {
   const m = opening(p, score);
   writeScore('.liveBlinking', score);
   if (e.foreground) {
@@ -117,16 +116,18 @@ function openNewest(): void {
 /** The push plugin's callback on Android. */
 export function onNotificationGCM(e: GcmEvent): void {
   switch (e?.event) {
-    case 'registered':
-      if (typeof e.regid === 'string' && e.regid.length > 0) {
-        storeWithRoom([['regid', e.regid]], { evict: 'regid' });
+    case 'registered': {
+      const regid = stringOf(e.regid);
+      if (regid) {
+        storeWithRoom([['regid', regid]], { evict: 'regid' });
         mobile.sendRegistrationIdToBackEnd();
       }
       return;
+    }
     case 'message': {
       const p = e.payload ?? {};
       const message = text(e.message);
-      if (text(p.matchId)) void matchNotification(e, p);
+      if (text(p.matchId)) void matchNotification(e, p, scoreMarkup(message));
       else if (message.includes('#|# news')) openNewest();
       else if (message.includes('#|# videos')) videoNotification(e, p);
       return;
@@ -141,10 +142,10 @@ export function onNotificationGCM(e: GcmEvent): void {
 
 /** The push plugin's callback on iOS: no banners, foreground or not. */
 export function onNotificationAPN(e: Fields): void {
-  const record = { ...e };
+  const record = rec(e);
   const id = text(record.matchId);
   const body = text(record.body);
-  if (id && IOS_MATCH_WORDS.some((w) => body.includes(w))) {
+  if (id && IOS_MATCH_WORDS.test(body)) {
     // The item's own tap handler decides: an upcoming match opens nothing.
     [...document.querySelectorAll<HTMLElement>('#calender li')]
       .find((li) => li.getAttribute('match-id') === id)

@@ -8,19 +8,14 @@ import { store } from '../platform/storage';
 
 /** Registers the device with the phone's push service; the identifier comes back later. */
 export function receivedEvent(_event?: string): void {
-  if (bridge.push.android()) {
-    bridge.push.register(
-      (r) => mobile.successHandler(r),
-      (e) => mobile.errorHandler(e),
-      { senderID: settings.pushSenderId, ecb: 'mobile.onNotificationGCM' },
-    );
-  } else {
-    bridge.push.register(
-      (token) => mobile.tokenHandler(String(token)),
-      (e) => mobile.errorHandler(e),
-      { badge: 'true', sound: 'true', alert: 'true', ecb: 'mobile.onNotificationAPN' },
-    );
-  }
+  const android = bridge.push.android();
+  bridge.push.register(
+    android ? (r) => mobile.successHandler(r) : (token) => mobile.tokenHandler(String(token)),
+    (e) => mobile.errorHandler(e),
+    android
+      ? { senderID: settings.pushSenderId, ecb: 'mobile.onNotificationGCM' }
+      : { badge: 'true', sound: 'true', alert: 'true', ecb: 'mobile.onNotificationAPN' },
+  );
 }
 
 export function tokenHandler(token: string): void {

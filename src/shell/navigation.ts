@@ -61,37 +61,27 @@ function scrollerToTop(name: ScrollPage): void {
 }
 
 function isEmpty(selector: string): boolean {
-  return document.querySelector(`${selector} li`) === null;
+  return !document.querySelector(`${selector} li`);
 }
 
-type Fetch = [list: string, url: () => string, toPage: FeedPage];
+// The list whose emptiness calls for the fetch, and the feed's address; the feed is the page's own.
+type Fetch = [list: string, url: () => string];
+type Rest = [height: 0 | 1 | 2, scroller: 0 | 1 | 2, view?: [string, 'beforeshow' | 'show']];
 /** Page, its empty-list fetch, minimum height (1: 74/52 px less, 2: 74 px less), scroller (1: yes, 2: created once), page view. */
-type ListPage = [
-  pageId: string,
-  fetch: Fetch | 0,
-  height: 0 | 1 | 2,
-  scroller: 0 | 1 | 2,
-  view?: [string, 'beforeshow' | 'show'],
-];
+type ListPage = [pageId: FeedPage, fetch: Fetch, ...Rest] | [pageId: string, fetch: 0, ...Rest];
 
 const LIST_PAGES: ListPage[] = [
-  ['news', ['#newsList', () => feeds.target_news, 'news'], 1, 1, ['News', 'beforeshow']],
+  ['news', ['#newsList', () => feeds.target_news], 1, 1, ['News', 'beforeshow']],
   ['news1', 0, 1, 1],
   ['news2', 0, 2, 1, ['Features', 'show']],
   ['calender', 0, 1, 1, ['Calendar', 'show']],
-  ['squad', ['#squadList', () => feeds.target_squad, 'squad'], 1, 1, ['Squad', 'beforeshow']],
-  [
-    'playerDetail',
-    ['#squadDetailedList', () => feeds.target_squad, 'playerDetail'],
-    0,
-    0,
-    ['Player Detail', 'show'],
-  ],
-  ['videos', ['#videoList', () => feeds.target_video, 'videos'], 1, 1, ['Youtube', 'beforeshow']],
+  ['squad', ['#squadList', () => feeds.target_squad], 1, 1, ['Squad', 'beforeshow']],
+  ['playerDetail', ['#squadDetailedList', () => feeds.target_squad], 0, 0, ['Player Detail', 'show']],
+  ['videos', ['#videoList', () => feeds.target_video], 1, 1, ['Youtube', 'beforeshow']],
   // Built when shown, so it carries the language of the run; the list keeps its scroll position.
   [
     'competitionList',
-    ['#scroller_competitionList', () => feedAddresses(conf).target_competition, 'competitionList'],
+    ['#scroller_competitionList', () => feedAddresses(conf).target_competition],
     0,
     2,
     ['Competition List', 'beforeshow'],
@@ -99,21 +89,23 @@ const LIST_PAGES: ListPage[] = [
   ['contactPage', 0, 0, 0, ['Contact Page', 'show']],
 ];
 
+function wireListPage([id, fetch, height, scroller, view]: ListPage): void {
+  onPage(id, 'beforeshow', (el) => {
+    if (fetch && isEmpty(fetch[0])) {
+      // The card screen shows its refresh icon spinning while it waits.
+      if (id === 'playerDetail') spinRefreshers('playerDetail');
+      mobile.AJAX_LOAD('device', fetch[1](), id, true);
+    }
+    if (height)
+      el.style.minHeight = `${window.innerHeight - (height === 2 || !mobile.inAndroid ? 74 : 52)}px`;
+    if (scroller === 1) scrollerToTop(id as ScrollPage);
+  });
+  if (scroller) onPage(id, 'init', () => createScroller(id as ScrollPage));
+  if (view) onPage(id, view[1], () => mobile.trackPageView(view[0]));
+}
+
 function wireListPages(): void {
-  for (const [id, fetch, height, scroller, view] of LIST_PAGES) {
-    onPage(id, 'beforeshow', (el) => {
-      if (fetch && isEmpty(fetch[0])) {
-        // The card screen shows its refresh icon spinning while it waits.
-        if (id === 'playerDetail') spinRefreshers('playerDetail');
-        mobile.AJAX_LOAD('device', fetch[1](), fetch[2], true);
-      }
-      if (height)
-        el.style.minHeight = `${window.innerHeight - (height === 2 || !mobile.inAndroid ? 74 : 52)}px`;
-      if (scroller === 1) scrollerToTop(id as ScrollPage);
-    });
-    if (scroller) onPage(id, 'init', () => createScroller(id as ScrollPage));
-    if (view) onPage(id, view[1], () => mobile.trackPageView(view[0]));
-  }
+  LIST_PAGES.forEach(wireListPage);
   onPage('calender', 'show', showLiveBoundary);
 }
 
@@ -131,17 +123,14 @@ function competitionEntry(_el: HTMLElement, e: Event): void {
   first.click();
 }
 
+// The footer buttons named after the page they lead to.
+const FOOTER_PAGES = ['news', 'news2', 'calender', 'videos', 'contactPage', 'playerDetail', 'playerVideos'];
+
 /** Menu entries and footer buttons that flag the page they lead to, by identifier. */
 const FLAGS: Record<string, string> = {
-  newsFooterButton: 'newsFlag',
-  news2FooterButton: 'news2Flag',
-  calenderFooterButton: 'calenderFlag',
+  ...Object.fromEntries(FOOTER_PAGES.map((p) => [`${p}FooterButton`, `${p}Flag`])),
   squad_btn: 'squadFlag',
-  videosFooterButton: 'videosFlag',
-  contactPageFooterButton: 'contactPageFlag',
   backFromPlayerDetail: 'squadFlag',
-  playerDetailFooterButton: 'playerDetailFlag',
-  playerVideosFooterButton: 'playerVideosFlag',
   toPlayerDetail: 'playerDetailFlag',
 };
 

@@ -18,10 +18,6 @@ export function resetDeviceReady(): void {
   deviceReadyDone = false;
 }
 
-function byId(id: string): HTMLElement | null {
-  return document.getElementById(id);
-}
-
 /** Storage clean-up, starting values and words, browser detection, events. */
 export function initialize(): void {
   emptyStorage();
@@ -46,12 +42,16 @@ export function onDeviceReady(): void {
   deviceReadyDone = true;
   progressBar.init(() => page.headerHeight);
   progressBar.done();
-  const options = byId('langOptions');
-  options?.classList.remove('hidden');
-  if (options) options.style.display = '';
-  const french = byId('lang-fr');
-  french?.addEventListener('click', frenchEntry);
-  french?.click();
+  const options = document.getElementById('langOptions');
+  if (options) {
+    options.classList.remove('hidden');
+    options.style.display = '';
+  }
+  const french = document.getElementById('lang-fr');
+  if (french) {
+    french.addEventListener('click', frenchEntry);
+    french.click();
+  }
 }
 
 function frenchEntry(): void {
@@ -70,7 +70,7 @@ function frenchEntry(): void {
     mobile.receivedEvent('deviceready');
   }
   mobile.setTitles();
-  const container = byId('loadcontainer');
+  const container = document.getElementById('loadcontainer');
   if (container) container.innerHTML = LOADING_MESSAGE(mobile.loadingWord);
   mobile.checkNetwork('initial');
   bridge.on('online', () => mobile.onDeviceOnline());

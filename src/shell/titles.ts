@@ -20,10 +20,7 @@ export function setTitles(): void {
     ['#playerDetail .title, #playerVideos .title', m.squadWord],
     ['#videoPlayer .title', m.videoWord],
     ['#newsDesc .newsDescTitle', m.newsWord],
-    [
-      '#matchCommentary [id="matchCommentaryFooterButton"], #stat [id="matchCommentaryFooterButton"]',
-      m.commentaryFooterWord,
-    ],
+    ['[id="matchCommentaryFooterButton"]', m.commentaryFooterWord],
     ['.menutitle', m.menuWord],
     ['[id="calenderFooterButton"]', m.matchWord],
     ['[id="squad_btn"]', m.squadWord],
