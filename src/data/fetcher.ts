@@ -149,19 +149,10 @@ function storedCopy(toPage: FeedPage): Answer | undefined {
   return isObject(copy) || Array.isArray(copy) ? (copy as Answer) : undefined;
 }
 
-const ICON_OF: Partial<Record<FeedPage, string>> = {
-  news: 'news',
-  secondaryNews: 'news2',
-  calender: 'calender',
-  squad: 'squad',
-  videos: 'videos',
-  competitionList: 'competitionList',
-};
-
+/** Brings the feed page's refresher icon to rest; a player page's answer leaves the icons as they are. */
 function stopIcon(toPage: FeedPage): void {
-  const pageId = ICON_OF[toPage];
-  if (!pageId) return;
-  restRefreshers(pageId);
+  if (toPage !== 'playerDetail' && toPage !== 'playerVideos')
+    restRefreshers(toPage === 'secondaryNews' ? 'news2' : toPage);
 }
 
 function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {
