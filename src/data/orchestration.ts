@@ -14,13 +14,12 @@ import { feeds } from './feeds';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
 export interface Cycle {
-  id: number;
   restarted: boolean;
   fromRestart: boolean;
   restartNext: boolean;
 }
 
-let current: Cycle = { id: 0, restarted: false, fromRestart: false, restartNext: false };
+let current: Cycle = { restarted: false, fromRestart: false, restartNext: false };
 
 export function cycle(): Cycle {
   return current;
@@ -101,7 +100,7 @@ export function startUpEarly(): void {
 
 /** Starts one load cycle for the page in view. */
 export function LoadEverything(_lang: string, toPage: string, _loadType?: string): void {
-  current = { id: current.id + 1, restarted: false, fromRestart: current.restartNext, restartNext: false };
+  current = { restarted: false, fromRestart: current.restartNext, restartNext: false };
   page.refreshProgress = 30;
   page.numberOfAjaxCompleted = 0;
   if (mobile.online) {
