@@ -206,10 +206,8 @@ function inTurn(handle: () => void): void {
 
 /** An answer let through in its turn among the feed answers, so that a further page and a full redraw meet in the order they came. */
 export function inTurnOf<T>(answer: Promise<T>): Promise<T> {
-  return answer.then(
-    (value) => new Promise<T>((ok) => inTurn(() => ok(value))),
-    (err: unknown) => new Promise<T>((_, no) => inTurn(() => no(err))),
-  );
+  // The answer, or its failure, passes on once its turn has come.
+  return answer.finally(() => new Promise<void>((turn) => inTurn(turn)));
 }
 
 /** Drops answers still waiting for their turn, for tests that run the app more than once in one page. */
