@@ -16,15 +16,16 @@ export type FeedName =
   'target_news' | 'target_news2' | 'target_squad' | 'target_calender' | 'target_video' | 'target_competition';
 
 export function feedAddresses(c: Club): Record<FeedName, string> {
-  const base = `teamId:${c.tid}/competitionId:${c.cid}/year:${c.year}/lang:${c.lang}/type:iOS`;
-  const news = `${c.domain}/mobiles/news/${base}/device:android/version:5`;
+  const feed = (name: string, device = '') =>
+    `${c.domain}/mobiles/${name}/teamId:${c.tid}/competitionId:${c.cid}/year:${c.year}/lang:${c.lang}/type:iOS${device}/version:5`;
+  const news = feed('news', '/device:android');
   return {
     target_news: news,
     target_news2: `${news}/newsType:2`,
-    target_squad: `${c.domain}/mobiles/squad/${base}/version:5`,
-    target_calender: `${c.domain}/mobiles/matchCalender/${base}/version:5`,
-    target_video: `${c.domain}/mobiles/video/${base}/version:5`,
-    target_competition: `${c.domain}/mobiles/competetionList/${base}/version:5`,
+    target_squad: feed('squad'),
+    target_calender: feed('matchCalender'),
+    target_video: feed('video'),
+    target_competition: feed('competetionList'),
   };
 }
 

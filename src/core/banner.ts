@@ -8,22 +8,13 @@ export interface BannerTiming {
   fadeOut: number;
 }
 
-// A banner plays while it holds a timer.
+// A banner plays while it has a queue.
 interface Queue {
   waiting: number;
   timer?: TimerHandle;
 }
 
 const queues = new WeakMap<HTMLElement, Queue>();
-
-function queueOf(el: HTMLElement): Queue {
-  let q = queues.get(el);
-  if (!q) {
-    q = { waiting: 0 };
-    queues.set(el, q);
-  }
-  return q;
-}
 
 function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
   const s = el.style;
@@ -46,18 +37,20 @@ function step(el: HTMLElement, q: Queue, t: BannerTiming): void {
 
 export function playBanner(el: HTMLElement | null, t: BannerTiming): void {
   if (!el) return;
-  const q = queueOf(el);
-  if (q.timer !== undefined) q.waiting += 1;
-  else step(el, q, t);
+  const q = queues.get(el);
+  if (q) q.waiting += 1;
+  else {
+    const fresh: Queue = { waiting: 0 };
+    queues.set(el, fresh);
+    step(el, fresh, t);
+  }
 }
 
 /** Hides at once, with every showing still waiting. */
 export function hideBanner(el: HTMLElement | null): void {
   if (!el) return;
-  const q = queueOf(el);
-  clearTimeout(q.timer);
-  q.timer = undefined;
-  q.waiting = 0;
+  clearTimeout(queues.get(el)?.timer);
+  queues.delete(el);
   el.style.transition = '';
   el.style.opacity = '0';
   el.classList.remove('banner-shown');

@@ -101,7 +101,7 @@ function readTokens(tokens: string[]): DateTime | undefined {
  * of these forms or is no real date.
  */
 export function readDateText(text: string): DateTime | undefined {
-  const tokens = text.replace(/,/g, ' ').trim().split(/\s+/).filter(Boolean);
+  const tokens = text.split(/[\s,]+/).filter(Boolean);
   // "mar" is both March and the French Tuesday: read it as a month first.
   const read = readTokens(tokens);
   if (read || tokens.length === 0 || !WEEKDAYS.has(word(tokens[0]!))) return read;

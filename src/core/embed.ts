@@ -1,10 +1,11 @@
 // Addresses of the video services' players and stills. Ids come from feeds:
 // each is percent-encoded into its own segment.
 import { settings } from './settings';
+import { stringOf } from './values';
 
 /** The 11 characters after "?v=", or after "&v=" when there is no "?v=". */
 export function youtubeId(path: unknown): string {
-  const p = typeof path === 'string' ? path : '';
+  const p = stringOf(path);
   let at = p.indexOf('?v=');
   if (at < 0) at = p.indexOf('&v=');
   if (at >= 0) return p.substring(at + 3, at + 14);
@@ -15,7 +16,7 @@ export function youtubeId(path: unknown): string {
 
 /** The part of a Dailymotion watch address after "<host>/video/". */
 export function dailymotionId(path: unknown): string {
-  const p = typeof path === 'string' ? path : '';
+  const p = stringOf(path);
   const at = p.indexOf('/video/');
   return at < 0 ? p : p.substring(at + 7);
 }

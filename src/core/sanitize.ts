@@ -40,11 +40,12 @@ export function backEndPicture(domain: string, path: unknown): string {
   }
 }
 
+// The characters encodeURIComponent leaves alone; it writes every other one as %XX.
+const BY_HAND: Record<string, string> = { "'": '%27', '(': '%28', ')': '%29' };
+
 /** A feed's picture address for a url("...") in the style: safeUrl's, unable to leave the brackets. */
 export function cssUrl(address: unknown): string {
-  // encodeURIComponent leaves quotes and brackets alone: ASCII ones are written as %XX by hand.
-  const hex = (c: string) => `%${c.charCodeAt(0).toString(16).toUpperCase().padStart(2, '0')}`;
-  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) => (c < '\x80' ? hex(c) : encodeURIComponent(c)));
+  return safeUrl(address).replace(/["'()\\\s<>]/g, (c) => BY_HAND[c] ?? encodeURIComponent(c));
 }
 
 /** The attribute that carries a feed picture for `paint`; none without a usable address. */

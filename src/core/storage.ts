@@ -2,20 +2,20 @@
 import { isStorageFull, store } from '../platform/storage';
 
 /** Survives every emptying: the swipe hint the fan has seen must not come back. */
-const KEPT = ['swipeShown'];
+const KEPT = 'swipeShown';
 
 /**
  * `evict`: remove that entry and write once more (a feed drops its own copy).
  * `drop`: remove every entry whose key holds the text, without writing again.
- * `empty`: empty the storage (kept entries aside) and write once more.
+ * `empty`: empty the storage (kept entry aside) and write once more.
  */
 export type RoomPolicy = { evict: string } | { drop: string } | 'empty';
 
-/** Empties the storage but for the entries every start keeps. */
+/** Empties the storage but for the entry every start keeps. */
 export function emptyStorage(): void {
-  const kept = KEPT.map((k) => [k, store.get(k)] as const);
+  const kept = store.get(KEPT);
   store.clear();
-  for (const [k, v] of kept) if (v !== null) store.set(k, v);
+  if (kept !== null) store.set(KEPT, kept);
 }
 
 function writeAll(writes: readonly (readonly [string, string])[]): boolean {

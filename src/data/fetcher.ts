@@ -70,10 +70,12 @@ type Renderer =
   | 'playerVideosLoad'
   | 'videoLoad'
   | 'competitionListLoad';
-/** A renderer and its pagechange: the call's own change ('c'), a fixed value, or a page flag's value now. */
-type Step = [Renderer, 'c' | boolean | 'squadFlag' | 'playerDetailFlag' | 'playerVideosFlag'];
-/** The steps, or different steps when change is true and when it is false. */
-type Row = Step[] | { t: Step[]; f: Step[] };
+/**
+ * A renderer and its pagechange: the call's own change ('c'), the change but only
+ * when it is true ('t') or only when it is false ('f'), a fixed value, or a page
+ * flag's value now.
+ */
+type Step = [Renderer, 'c' | 't' | 'f' | boolean | 'squadFlag' | 'playerDetailFlag' | 'playerVideosFlag'];
 
 const SQUAD: Step[] = [
   ['squadLoad', 'c'],
@@ -92,7 +94,7 @@ const PLAYER_VIDEOS: Step[] = [
 ];
 
 /** Renderers of a fresh answer. */
-const onAnswer: Record<FeedPage, Row> = {
+const onAnswer: Record<FeedPage, Step[]> = {
   news: [
     ['newsLoad', 'c'],
     ['secondaryNewsLoad', 'c'],
@@ -108,38 +110,35 @@ const onAnswer: Record<FeedPage, Row> = {
 };
 
 /** Renderers of the stored copy after a failed request. */
-const afterFailure: Record<FeedPage, Row> = {
+const afterFailure: Record<FeedPage, Step[]> = {
   ...onAnswer,
   news: [['newsLoad', false]],
-  playerDetail: { t: PLAYER_DETAIL.slice(1), f: [['playerDetailLoad', false], ...PLAYER_DETAIL.slice(1)] },
-  playerVideos: { t: PLAYER_VIDEOS.slice(1), f: [['playerVideosLoad', false], ...PLAYER_VIDEOS.slice(1)] },
-  videos: { t: [], f: [['videoLoad', false]] },
+  playerDetail: [['playerDetailLoad', 'f'], ...PLAYER_DETAIL.slice(1)],
+  playerVideos: [['playerVideosLoad', 'f'], ...PLAYER_VIDEOS.slice(1)],
+  videos: [['videoLoad', 'f']],
 };
 
 /** Renderers of the stored copy when the last probe found no network. */
-const whenOffline: Record<FeedPage, Row> = {
+const whenOffline: Record<FeedPage, Step[]> = {
   ...onAnswer,
-  news: {
-    t: [['newsLoad', true]],
-    f: [
-      ['newsLoad', false],
-      ['secondaryNewsLoad', false],
-    ],
-  },
-  secondaryNews: {
-    t: [
-      ['newsLoad', true],
-      ['news2Load', false],
-    ],
-    f: [['news2Load', false]],
-  },
+  news: [
+    ['newsLoad', 'c'],
+    ['secondaryNewsLoad', 'f'],
+  ],
+  secondaryNews: [
+    ['newsLoad', 't'],
+    ['news2Load', false],
+  ],
 };
 
 /** Runs the renderers of a row; one that throws does not stop the others. Returns whether all ran clean. */
-function runAll(row: Row, data: Answer, change: boolean, label: string): boolean {
+function runAll(row: Step[], data: Answer, change: boolean, label: string): boolean {
   let clean = true;
-  for (const [name, arg] of Array.isArray(row) ? row : change ? row.t : row.f) {
-    const pagechange = arg === 'c' ? change : typeof arg === 'boolean' ? arg : mobile[arg];
+  for (const [name, arg] of row) {
+    // A 't' or 'f' step is left out when the change is the other value.
+    if (arg === (change ? 'f' : 't')) continue;
+    const pagechange =
+      typeof arg === 'boolean' ? arg : arg === 'c' || arg === 't' || arg === 'f' ? change : mobile[arg];
     if (!guarded(label, () => mobile[name](data, pagechange))) clean = false;
   }
   return clean;
@@ -150,19 +149,10 @@ function storedCopy(toPage: FeedPage): Answer | undefined {
   return isObject(copy) || Array.isArray(copy) ? (copy as Answer) : undefined;
 }
 
-const ICON_OF: Partial<Record<FeedPage, string>> = {
-  news: 'news',
-  secondaryNews: 'news2',
-  calender: 'calender',
-  squad: 'squad',
-  videos: 'videos',
-  competitionList: 'competitionList',
-};
-
+/** Brings the feed page's refresher icon to rest; a player page's answer leaves the icons as they are. */
 function stopIcon(toPage: FeedPage): void {
-  const pageId = ICON_OF[toPage];
-  if (!pageId) return;
-  restRefreshers(pageId);
+  if (toPage !== 'playerDetail' && toPage !== 'playerVideos')
+    restRefreshers(toPage === 'secondaryNews' ? 'news2' : toPage);
 }
 
 function succeed(toPage: FeedPage, answer: Answer, change: boolean): void {
@@ -216,10 +206,8 @@ function inTurn(handle: () => void): void {
 
 /** An answer let through in its turn among the feed answers, so that a further page and a full redraw meet in the order they came. */
 export function inTurnOf<T>(answer: Promise<T>): Promise<T> {
-  return answer.then(
-    (value) => new Promise<T>((ok) => inTurn(() => ok(value))),
-    (err: unknown) => new Promise<T>((_, no) => inTurn(() => no(err))),
-  );
+  // The answer, or its failure, passes on once its turn has come.
+  return answer.finally(() => new Promise<void>((turn) => inTurn(turn)));
 }
 
 /** Drops answers still waiting for their turn, for tests that run the app more than once in one page. */

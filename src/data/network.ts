@@ -38,14 +38,8 @@ export function checkNetwork(loadType?: string): void {
   });
 }
 
-// Each start of the retry timer gets its own generation, so that a probe
-// still out when the timer is stopped or replaced has no effect.
-let generation = 0;
-
 export function onNetworkRetry(delay: number, loadType?: string): void {
   mobile.stopTimers('intervalTime');
-  generation += 1;
-  const mine = generation;
   let probing = false;
   const handle = setInterval(() => {
     // A probe that takes longer than the period does not let ticks overlap.
@@ -53,7 +47,8 @@ export function onNetworkRetry(delay: number, loadType?: string): void {
     probing = true;
     void mobile.checkNavigator().then((online) => {
       probing = false;
-      if (mine !== generation || page.intervalTime !== handle) return;
+      // A probe still out when its timer is stopped or replaced has no effect.
+      if (page.intervalTime !== handle) return;
       if (online) {
         hideConnectionAlert();
         mobile.onOnline('internet connection', loadType);

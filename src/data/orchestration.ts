@@ -14,13 +14,12 @@ import { feeds } from './feeds';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
 export interface Cycle {
-  id: number;
   restarted: boolean;
   fromRestart: boolean;
   restartNext: boolean;
 }
 
-let current: Cycle = { id: 0, restarted: false, fromRestart: false, restartNext: false };
+let current: Cycle = { restarted: false, fromRestart: false, restartNext: false };
 
 export function cycle(): Cycle {
   return current;
@@ -50,38 +49,41 @@ const REQUESTS: Record<string, Req[]> = {
 
 type Copy = (tid: string) => string;
 
-/** Stored copies the home page draws: the entry that must be there, the answer to draw, and its screens. */
-const HOME_COPIES: Array<[label: string, present: Copy, answer: Copy, draw: (copy: unknown) => void]> = [
-  ['news', keys.newsList, keys.news, (c) => mobile.newsLoad(c, true)],
-  ['news1', keys.newsList, keys.news, (c) => mobile.news1Load(c, false)],
-  ['news2', keys.news2List, keys.news2, (c) => mobile.news2Load(c, false)],
-  ['calender', keys.calender, keys.calender, (c) => mobile.calenderLoad(c, false)],
-  [
-    'squad',
-    keys.squad,
-    keys.squad,
-    (c) => {
-      mobile.squadLoad(c, false);
-      mobile.playerDetailLoad(c, false);
-    },
-  ],
-  ['videos', keys.videos, keys.videos, (c) => mobile.videoLoad(c, false)],
-  [
-    'competitionList',
-    keys.competitionList,
-    keys.competitionList,
-    (c) => mobile.competitionListLoad(c, false),
-  ],
+type HomeRenderer =
+  | 'newsLoad'
+  | 'news1Load'
+  | 'news2Load'
+  | 'calenderLoad'
+  | 'squadLoad'
+  | 'playerDetailLoad'
+  | 'videoLoad'
+  | 'competitionListLoad';
+
+/**
+ * Stored copies the home page draws: the answer to draw, its screens, and the
+ * entry that must be there when it is not the answer itself. Only the home
+ * list brings its page forward.
+ */
+const HOME_COPIES: Array<[label: string, answer: Copy, screens: HomeRenderer[], present?: Copy]> = [
+  ['news', keys.news, ['newsLoad'], keys.newsList],
+  ['news1', keys.news, ['news1Load'], keys.newsList],
+  ['news2', keys.news2, ['news2Load'], keys.news2List],
+  ['calender', keys.calender, ['calenderLoad']],
+  ['squad', keys.squad, ['squadLoad', 'playerDetailLoad']],
+  ['videos', keys.videos, ['videoLoad']],
+  ['competitionList', keys.competitionList, ['competitionListLoad']],
 ];
 
 /** The home page draws every stored copy before it asks for anything. */
 function drawHomeCopies(): void {
   const tid = conf.tid;
   mobile.newsFlag = true;
-  for (const [label, present, answer, draw] of HOME_COPIES) {
+  for (const [label, answer, screens, present = answer] of HOME_COPIES) {
     if (!store.has(present(tid))) continue;
     const copy = store.getJson(answer(tid));
-    guarded(`stored copy of ${label}`, () => draw(copy));
+    guarded(`stored copy of ${label}`, () => {
+      for (const name of screens) mobile[name](copy, label === 'news');
+    });
   }
 }
 
@@ -98,7 +100,7 @@ export function startUpEarly(): void {
 
 /** Starts one load cycle for the page in view. */
 export function LoadEverything(_lang: string, toPage: string, _loadType?: string): void {
-  current = { id: current.id + 1, restarted: false, fromRestart: current.restartNext, restartNext: false };
+  current = { restarted: false, fromRestart: current.restartNext, restartNext: false };
   page.refreshProgress = 30;
   page.numberOfAjaxCompleted = 0;
   if (mobile.online) {

@@ -58,7 +58,8 @@ export function loadPTR(name: string): Scroller | undefined {
   const setLabel = (text: string) => {
     if (label) label.textContent = text;
   };
-  const has = (cls: string) => !!area?.classList.contains(cls);
+  const classes = area?.classList;
+  const has = (cls: string) => !!classes?.contains(cls);
   // Where the list was at its previous stop, to tell a scroll towards the end.
   let lastStopY = -offset;
 
@@ -67,20 +68,20 @@ export function loadPTR(name: string): Scroller | undefined {
     topOffset: offset,
     onRefresh(s) {
       if (!has('loading')) return;
-      area?.classList.remove('loading');
+      classes?.remove('loading');
       if (icon) icon.style.display = '';
       s.minScrollY = -offset;
       setLabel(pullLabels.rest);
     },
     onScrollMove(s) {
       if (s.y > FLIP_AT && !has('flip')) {
-        area?.classList.add('flip');
+        classes?.add('flip');
         setLabel(pullLabels.release);
         const h = headerHeightOf(pageName, pageEl);
         if (h !== undefined) page.headerHeight = h;
         s.minScrollY = 0;
       } else if (s.y < FLIP_AT && has('flip')) {
-        area?.classList.remove('flip');
+        classes?.remove('flip');
         setLabel(pullLabels.rest);
         s.minScrollY = -offset;
       }
@@ -90,8 +91,8 @@ export function loadPTR(name: string): Scroller | undefined {
       const towardsEnd = y <= lastStopY;
       if (has('flip')) {
         if (icon) icon.style.display = 'none';
-        area?.classList.remove('flip');
-        area?.classList.add('loading');
+        classes?.remove('flip');
+        classes?.add('loading');
         setLabel(!page.refreshInProgress && mobile.deviceResume ? pullLabels.upToDate : pullLabels.loading);
         pullDownAction(pageName);
       } else if (y <= s.maxScrollY && towardsEnd) {
