@@ -3,7 +3,7 @@
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
-import { isRec, type Rec, text } from '../core/values';
+import { type Rec, rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
 
@@ -44,7 +44,7 @@ function frame(cls: string, src: string): string {
 
 /** One row with the player embedded in the list. */
 export function teamRow(v: Rec): string {
-  const m = isRec(v.media) ? v.media : {};
+  const m = rec(v.media);
   const dm = m.media_type === 'dailymotion';
   const player = dm
     ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
