@@ -82,7 +82,9 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
   // One run over the positions of every bracket of the answer.
   let box = 0;
 
+  // A stage without standings has no table.
   const table = (rows: Answer[], bold: boolean) => {
+    if (!rows.length) return '';
     const h = w.compRankingHeadersWord;
     let out = `<table class="data-grid stage-team-results"><tr>${[h[9], h[8], ...h.slice(0, 8)].map((x) => `<th>${x}</th>`).join('')}</tr>`;
     rows.forEach((r, i) => {
@@ -158,16 +160,14 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     const suffix = nick && ` : ${nick}`;
     if (type === 'group') {
       rounds.forEach((r, i) => {
-        const rows = each(d, `roundStats.${i}`);
         out +=
           bar(`${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}`) +
-          (rows.length ? table(rows, false) : '');
+          table(each(d, `roundStats.${i}`), false);
       });
     } else {
       if (type !== 'knockout-no-brackets') out += bar(tx(d, `stageTypes.${type}`) + suffix);
       if (type === 'championship') {
-        const rows = each(d, `stageStats.${str(at(s, 'Stage.id'))}`);
-        if (rows.length) out += table(rows, true);
+        out += table(each(d, `stageStats.${str(at(s, 'Stage.id'))}`), true);
       } else if (type === 'knockout-brackets') out += bracket(rounds);
       else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
     }
