@@ -164,12 +164,11 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
           bar(`${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}`) +
           table(each(d, `roundStats.${i}`), false);
       });
-    } else {
-      if (type !== 'knockout-no-brackets') out += bar(tx(d, `stageTypes.${type}`) + suffix);
-      if (type === 'championship') {
-        out += table(each(d, `stageStats.${str(at(s, 'Stage.id'))}`), true);
-      } else if (type === 'knockout-brackets') out += bracket(rounds);
-      else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
+    } else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
+    else {
+      out += bar(tx(d, `stageTypes.${type}`) + suffix);
+      if (type === 'championship') out += table(each(d, `stageStats.${str(at(s, 'Stage.id'))}`), true);
+      else if (type === 'knockout-brackets') out += bracket(rounds);
     }
     out += '<div class="stageEnd"></div>';
   }
