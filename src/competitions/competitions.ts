@@ -57,11 +57,12 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
   if (!onBackEnd(conf, url)) url = competitionRankingAddress(conf, id);
   const key = keys.competition(conf.tid, id);
+  const stored = store.has(key);
   const fail = () => {
     settle();
     mobile.connectionAlert('competitionRankingLoad');
   };
-  if (!mobile.forceReload && store.has(key)) {
+  if (!mobile.forceReload && stored) {
     loading.hide();
     guarded(RANKING, () => mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug));
     changePage(RANKING, SAME_PAGE);
@@ -71,7 +72,6 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
     return;
   }
   spinRefreshers(RANKING);
-  const stored = store.has(key);
   jsonp(url).then((answer) => {
     if (!(answer instanceof Object)) {
       fail();
