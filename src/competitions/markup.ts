@@ -27,8 +27,8 @@ export type CompWords = Pick<
 export const at = (o: unknown, path: string): Answer =>
   path.split('.').reduce<Answer>((v, k) => (v instanceof Object ? v[k] : undefined), o);
 
-/** The escaped text at a path. */
-const tx = (o: unknown, path: string) => escapeHtml(str(at(o, path)));
+/** The escaped text at a path (escaping writes only strings and numbers). */
+const tx = (o: unknown, path: string) => escapeHtml(at(o, path));
 
 /** The values of the list or map at a path; anything else has none. */
 const each = (o: unknown, path: string): Answer[] => {
