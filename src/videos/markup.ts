@@ -33,7 +33,7 @@ export function channelRow(v: Rec, type: unknown, date?: string): string {
     `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
     `<img class="youtube-player" src="${thumb}" alt="" loading="lazy"></div>` +
-    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(text(v.title))}</div>${dated}</li>`
+    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(v.title)}</div>${dated}</li>`
   );
 }
 
@@ -49,7 +49,7 @@ export function teamRow(v: Rec): string {
   const player = dm
     ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
     : frame('youtube-player', youtubeEmbed(youtubeId(m.path), 'showinfo=0'));
-  return `<li>${cleanTitle(text(m.title))}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
+  return `<li>${cleanTitle(m.title)}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 
 /** What the more row's block holds: a picture (dots or waiting), or the end text. */
