@@ -147,12 +147,11 @@ function goalRows(events: unknown, w: SquadWords): string {
 export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): string {
   const who = rec(p.Player);
   const born = who.birthdate;
-  const m = metres(who.height);
   return (
     `<li class="slide">${head(p, g, w.infoWord, w, domain)}<table>` +
     row(w.bdayWord, realDate(born) ? escapeHtml(w.dateToFrenchFormat(born)) : '-') +
     row(w.weightWord, or(who.weight, w.weightUnitWord)) +
-    row(w.heightWord, m ? m + w.heightUnitWord : '-') +
+    row(w.heightWord, or(metres(who.height), w.heightUnitWord)) +
     `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, `${NB}min`))}` +
     `${goalRows(p.Events, w)}</table></div>` +
     `<div class="carriere"><h3 aria-level="2">${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
