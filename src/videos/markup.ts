@@ -46,10 +46,10 @@ function frame(cls: string, src: string): string {
 export function teamRow(v: Rec): string {
   const m = rec(v.media);
   const dm = m.media_type === 'dailymotion';
-  const player = dm
-    ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
-    : frame('youtube-player', youtubeEmbed(youtubeId(m.path), 'showinfo=0'));
-  return `<li>${cleanTitle(m.title)}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
+  const link = dm
+    ? dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1')
+    : youtubeEmbed(youtubeId(m.path), 'showinfo=0');
+  return `<li>${cleanTitle(m.title)}<br>${frame(dm ? 'dm-player' : 'youtube-player', link)}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 
 /** What the more row's block holds: a picture (dots or waiting), or the end text. */
