@@ -44,12 +44,12 @@ function frame(cls: string, src: string): string {
 
 /** One row with the player embedded in the list. */
 export function teamRow(v: Rec): string {
-  const m = rec(v.media);
-  const dm = m.media_type === 'dailymotion';
+  const { path, media_type, title } = rec(v.media);
+  const dm = media_type === 'dailymotion';
   const link = dm
-    ? dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1')
-    : youtubeEmbed(youtubeId(m.path), 'showinfo=0');
-  return `<li>${cleanTitle(m.title)}<br>${frame(dm ? 'dm-player' : 'youtube-player', link)}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
+    ? dailymotionEmbed(dailymotionId(path), 'logo=0&info=0&fullscreen=1&autoPlay=1')
+    : youtubeEmbed(youtubeId(path), 'showinfo=0');
+  return `<li>${cleanTitle(title)}<br>${frame(dm ? 'dm-player' : 'youtube-player', link)}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 
 /** What the more row's block holds: a picture (dots or waiting), or the end text. */
