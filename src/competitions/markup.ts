@@ -75,7 +75,7 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
   const coloured = each(d, 'colorPositions').length > 0;
   const boxes = each(d, 'matchForPosition');
   const picture = (id: unknown, size: string, kind = 'team') =>
-    mediaPicture(domain, str(id), `crop_${size}.png`) || `${domain}/img/content/${kind}_placeholder.png`;
+    mediaPicture(domain, str(id), `crop_${size}.png`) ?? `${domain}/img/content/${kind}_placeholder.png`;
   // Team and ground pictures stand beside the name they show: an empty alt, so it is read once.
   const img = (o: unknown, path: string, size: string, kind?: string) =>
     `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="" loading="lazy">`;
