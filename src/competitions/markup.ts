@@ -47,12 +47,12 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
     const c = at(e, 'Competition');
     const name = tx(e, 'CompetitionName.name');
     const logo = escapeAttr(backEndPicture(club.domain, at(c, 'logo_path')));
-    const line = (field: string, word: string) => `<div>${tx(c, field)}${word}</div>`;
     out +=
       `<li id="compLoader" competitionRankingLink="${escapeAttr(competitionRankingAddress(club, str(at(c, 'id'))))}"` +
       ` comp-id="${tx(c, 'id')}" comp-slug="${tx(c, 'slug')}" comp-name="${name}" compLogo="${logo}">` +
       `<a href="#"><img class="listviewimg" src="${logo}" alt="" loading="lazy"><span>${name}</span><div class="compCounts">` +
-      `${line('team_count', w.compTeamsWord)}${line('match_count', w.compMatchesPldWord)}${line('goal_count', w.compGoalsWord)}</div></a></li>`;
+      `<div>${tx(c, 'team_count')}${w.compTeamsWord}</div><div>${tx(c, 'match_count')}${w.compMatchesPldWord}</div>` +
+      `<div>${tx(c, 'goal_count')}${w.compGoalsWord}</div></div></a></li>`;
   }
   return `<ul data-role="listview" id="competitionListView">${out}</ul>`;
 }
