@@ -68,8 +68,6 @@ const STATS = [
   'goal_difference',
 ];
 
-const bar = (title: string) => `<div class="ui-li-divider">${title}</div>`;
-
 /** The ranking screen's content: every stage in order, drawn by its type. */
 export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v: unknown) => string): string {
   const coloured = each(d, 'colorPositions').length > 0;
@@ -161,12 +159,12 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     if (type === 'group') {
       rounds.forEach((r, i) => {
         out +=
-          bar(`${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}`) +
+          `<div class="ui-li-divider">${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}</div>` +
           table(each(d, `roundStats.${i}`), false);
       });
     } else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
     else {
-      out += bar(tx(d, `stageTypes.${type}`) + suffix);
+      out += `<div class="ui-li-divider">${tx(d, `stageTypes.${type}`)}${suffix}</div>`;
       if (type === 'championship') out += table(each(d, `stageStats.${str(at(s, 'Stage.id'))}`), true);
       else if (type === 'knockout-brackets') out += bracket(rounds);
     }
