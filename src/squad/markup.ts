@@ -48,8 +48,6 @@ const GROUPS: Array<[string, WordKey, string]> = [
   ['Unknown', 'unknownWord', ''],
 ];
 
-const NB = '&nbsp;';
-
 const has = (v: unknown) => v != null && v !== '';
 
 /** Players in display order with their group's index; undefined for an empty squad. */
@@ -100,12 +98,12 @@ function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): 
     `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="" loading="lazy">` +
     `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
-    `<div>${escapeHtml(who.first_name)}${NB}<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
+    `<div>${escapeHtml(who.first_name)}&nbsp;<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
     `<div class="playerposition">${w[GROUPS[g]![1]]}</div>`
   );
 }
 
-const row = (label: string, value: string) => `<tr><td>${label}</td><td>${NB}${value}</td></tr>`;
+const row = (label: string, value: string) => `<tr><td>${label}</td><td>&nbsp;${value}</td></tr>`;
 const or = (v: unknown, tail = '') => (has(v) ? escapeHtml(v) + tail : '-');
 const realDate = (d: unknown) => typeof d === 'string' && d !== '' && d !== '0000-00-00';
 
@@ -152,7 +150,7 @@ export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): st
     row(w.bdayWord, realDate(born) ? escapeHtml(w.dateToFrenchFormat(born)) : '-') +
     row(w.weightWord, or(who.weight, w.weightUnitWord)) +
     row(w.heightWord, or(metres(who.height), w.heightUnitWord)) +
-    `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, `${NB}min`))}` +
+    `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, '&nbsp;min'))}` +
     `${goalRows(p.Events, w)}</table></div>` +
     `<div class="carriere"><h3 aria-level="2">${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
   );
