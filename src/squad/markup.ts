@@ -67,8 +67,6 @@ export function shirtNumber(p: Rec): string {
   return n === '0' ? '-' : escapeHtml(n);
 }
 
-const photo = (p: Rec, domain: string) => escapeAttr(backEndPicture(domain, p.mediapathBig));
-
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {
   const players = roster(data);
   if (!players) return empty(w.emptySquadWord);
@@ -81,7 +79,7 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
     const who = rec(p.Player);
     html +=
       `<li id="toPlayerDetail" slideCount="${i + 1}"><a href="#playerDetail">` +
-      `<img class="listviewimg" src="${photo(p, domain)}" alt="" loading="lazy">` +
+      `<img class="listviewimg" src="${escapeAttr(backEndPicture(domain, p.mediapathBig))}" alt="" loading="lazy">` +
       `<div class="playerNumber">${shirtNumber(p)}</div>` +
       `<span class="playerFirstName">${escapeHtml(who.first_name)}</span>` +
       `<span class="playerLastName">${escapeHtml(who.last_name)}</span>` +
@@ -95,7 +93,7 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
 function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): string {
   const who = rec(p.Player);
   return (
-    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="" loading="lazy">` +
+    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${escapeAttr(backEndPicture(domain, p.mediapathBig))}" alt="" loading="lazy">` +
     `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
     `<div>${escapeHtml(who.first_name)}&nbsp;<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
