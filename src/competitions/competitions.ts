@@ -26,11 +26,10 @@ let bracketDrawn = false;
 // The screens' elements are fixed parts of the page document.
 const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 
-const resize = () => window.dispatchEvent(new Event('resize'));
-
 function settle(): void {
   loading.hide();
-  if (el('#competitionRanking').querySelector('.knockout-brackets')) resize();
+  if (el('#competitionRanking').querySelector('.knockout-brackets'))
+    window.dispatchEvent(new Event('resize'));
   restRefreshers(RANKING);
 }
 
@@ -124,6 +123,6 @@ function openCompetition(item: Element): void {
 export function wireCompetitions(): void {
   delegate('li[id="compLoader"]', openCompetition);
   onPage(RANKING, 'beforeshow', () => {
-    if (bracketDrawn) resize();
+    if (bracketDrawn) window.dispatchEvent(new Event('resize'));
   });
 }
