@@ -28,7 +28,7 @@ const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.queryS
 
 function settle(): void {
   loading.hide();
-  if (el('#competitionRanking').querySelector('.knockout-brackets'))
+  if (document.querySelector('#competitionRanking .knockout-brackets'))
     window.dispatchEvent(new Event('resize'));
   restRefreshers(RANKING);
 }
