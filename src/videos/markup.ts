@@ -26,13 +26,14 @@ export function showsDate(type: unknown, k: number, appended: boolean, title: un
 export function channelRow(v: Rec, type: unknown, date?: string): string {
   const link = channelLink(type, v.videoId);
   if (link === undefined) return '';
-  const dated = date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`;
   return (
     `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
     `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
     `<img class="youtube-player" src="${escapeAttr(cssUrl(v.thumbnail))}" alt="" loading="lazy"></div>` +
-    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(v.title)}</div>${dated}</li>`
+    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(v.title)}</div>` +
+    (date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`) +
+    '</li>'
   );
 }
 
