@@ -26,11 +26,10 @@ let bracketDrawn = false;
 // The screens' elements are fixed parts of the page document.
 const el = <T extends HTMLElement = HTMLElement>(sel: string) => document.querySelector<T>(sel)!;
 
-const resize = () => window.dispatchEvent(new Event('resize'));
-
 function settle(): void {
   loading.hide();
-  if (el('#competitionRanking').querySelector('.knockout-brackets')) resize();
+  if (document.querySelector('#competitionRanking .knockout-brackets'))
+    window.dispatchEvent(new Event('resize'));
   restRefreshers(RANKING);
 }
 
@@ -57,11 +56,12 @@ export function competitionListLoad(data: Answer, pagechange: unknown): void {
 export function competitionRankingLoad(id: string, slug: string, url: string, _page: string): void {
   if (!onBackEnd(conf, url)) url = competitionRankingAddress(conf, id);
   const key = keys.competition(conf.tid, id);
+  const stored = store.has(key);
   const fail = () => {
     settle();
     mobile.connectionAlert('competitionRankingLoad');
   };
-  if (!mobile.forceReload && store.has(key)) {
+  if (!mobile.forceReload && stored) {
     loading.hide();
     guarded(RANKING, () => mobile.competitionRankingDetailsLoad(store.getJson(key), id, slug));
     changePage(RANKING, SAME_PAGE);
@@ -71,7 +71,6 @@ export function competitionRankingLoad(id: string, slug: string, url: string, _p
     return;
   }
   spinRefreshers(RANKING);
-  const stored = store.has(key);
   jsonp(url).then((answer) => {
     if (!(answer instanceof Object)) {
       fail();
@@ -124,6 +123,6 @@ function openCompetition(item: Element): void {
 export function wireCompetitions(): void {
   delegate('li[id="compLoader"]', openCompetition);
   onPage(RANKING, 'beforeshow', () => {
-    if (bracketDrawn) resize();
+    if (bracketDrawn) window.dispatchEvent(new Event('resize'));
   });
 }

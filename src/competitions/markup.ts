@@ -27,8 +27,8 @@ export type CompWords = Pick<
 export const at = (o: unknown, path: string): Answer =>
   path.split('.').reduce<Answer>((v, k) => (v instanceof Object ? v[k] : undefined), o);
 
-/** The escaped text at a path. */
-const tx = (o: unknown, path: string) => escapeHtml(str(at(o, path)));
+/** The escaped text at a path (escaping writes only strings and numbers). */
+const tx = (o: unknown, path: string) => escapeHtml(at(o, path));
 
 /** The values of the list or map at a path; anything else has none. */
 const each = (o: unknown, path: string): Answer[] => {
@@ -47,12 +47,12 @@ export function competitionList(entries: unknown[], club: Club, w: CompWords): s
     const c = at(e, 'Competition');
     const name = tx(e, 'CompetitionName.name');
     const logo = escapeAttr(backEndPicture(club.domain, at(c, 'logo_path')));
-    const line = (field: string, word: string) => `<div>${tx(c, field)}${word}</div>`;
     out +=
       `<li id="compLoader" competitionRankingLink="${escapeAttr(competitionRankingAddress(club, str(at(c, 'id'))))}"` +
       ` comp-id="${tx(c, 'id')}" comp-slug="${tx(c, 'slug')}" comp-name="${name}" compLogo="${logo}">` +
       `<a href="#"><img class="listviewimg" src="${logo}" alt="" loading="lazy"><span>${name}</span><div class="compCounts">` +
-      `${line('team_count', w.compTeamsWord)}${line('match_count', w.compMatchesPldWord)}${line('goal_count', w.compGoalsWord)}</div></a></li>`;
+      `<div>${tx(c, 'team_count')}${w.compTeamsWord}</div><div>${tx(c, 'match_count')}${w.compMatchesPldWord}</div>` +
+      `<div>${tx(c, 'goal_count')}${w.compGoalsWord}</div></div></a></li>`;
   }
   return `<ul data-role="listview" id="competitionListView">${out}</ul>`;
 }
@@ -68,21 +68,21 @@ const STATS = [
   'goal_difference',
 ];
 
-const bar = (title: string) => `<div class="ui-li-divider">${title}</div>`;
-
 /** The ranking screen's content: every stage in order, drawn by its type. */
 export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v: unknown) => string): string {
   const coloured = each(d, 'colorPositions').length > 0;
   const boxes = each(d, 'matchForPosition');
   const picture = (id: unknown, size: string, kind = 'team') =>
-    mediaPicture(domain, str(id), `crop_${size}.png`) || `${domain}/img/content/${kind}_placeholder.png`;
+    mediaPicture(domain, str(id), `crop_${size}.png`) ?? `${domain}/img/content/${kind}_placeholder.png`;
   // Team and ground pictures stand beside the name they show: an empty alt, so it is read once.
   const img = (o: unknown, path: string, size: string, kind?: string) =>
     `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="" loading="lazy">`;
   // One run over the positions of every bracket of the answer.
   let box = 0;
 
+  // A stage without standings has no table.
   const table = (rows: Answer[], bold: boolean) => {
+    if (!rows.length) return '';
     const h = w.compRankingHeadersWord;
     let out = `<table class="data-grid stage-team-results"><tr>${[h[9], h[8], ...h.slice(0, 8)].map((x) => `<th>${x}</th>`).join('')}</tr>`;
     rows.forEach((r, i) => {
@@ -158,18 +158,15 @@ export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v:
     const suffix = nick && ` : ${nick}`;
     if (type === 'group') {
       rounds.forEach((r, i) => {
-        const rows = each(d, `roundStats.${i}`);
         out +=
-          bar(`${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}`) +
-          (rows.length ? table(rows, false) : '');
+          `<div class="ui-li-divider">${tx(r, 'name') || 'group'} ${tx(d, `charPrefix.${i}`)}</div>` +
+          table(each(d, `roundStats.${i}`), false);
       });
-    } else {
-      if (type !== 'knockout-no-brackets') out += bar(tx(d, `stageTypes.${type}`) + suffix);
-      if (type === 'championship') {
-        const rows = each(d, `stageStats.${str(at(s, 'Stage.id'))}`);
-        if (rows.length) out += table(rows, true);
-      } else if (type === 'knockout-brackets') out += bracket(rounds);
-      else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
+    } else if (type === 'knockout-no-brackets') out += results(rounds, suffix);
+    else {
+      out += `<div class="ui-li-divider">${tx(d, `stageTypes.${type}`)}${suffix}</div>`;
+      if (type === 'championship') out += table(each(d, `stageStats.${str(at(s, 'Stage.id'))}`), true);
+      else if (type === 'knockout-brackets') out += bracket(rounds);
     }
     out += '<div class="stageEnd"></div>';
   }

@@ -48,8 +48,6 @@ const GROUPS: Array<[string, WordKey, string]> = [
   ['Unknown', 'unknownWord', ''],
 ];
 
-const NB = '&nbsp;';
-
 const has = (v: unknown) => v != null && v !== '';
 
 /** Players in display order with their group's index; undefined for an empty squad. */
@@ -69,8 +67,6 @@ export function shirtNumber(p: Rec): string {
   return n === '0' ? '-' : escapeHtml(n);
 }
 
-const photo = (p: Rec, domain: string) => escapeAttr(backEndPicture(domain, p.mediapathBig));
-
 export function squadListMarkup(data: unknown, w: SquadWords, domain: string): string {
   const players = roster(data);
   if (!players) return empty(w.emptySquadWord);
@@ -83,7 +79,7 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
     const who = rec(p.Player);
     html +=
       `<li id="toPlayerDetail" slideCount="${i + 1}"><a href="#playerDetail">` +
-      `<img class="listviewimg" src="${photo(p, domain)}" alt="" loading="lazy">` +
+      `<img class="listviewimg" src="${escapeAttr(backEndPicture(domain, p.mediapathBig))}" alt="" loading="lazy">` +
       `<div class="playerNumber">${shirtNumber(p)}</div>` +
       `<span class="playerFirstName">${escapeHtml(who.first_name)}</span>` +
       `<span class="playerLastName">${escapeHtml(who.last_name)}</span>` +
@@ -97,15 +93,15 @@ export function squadListMarkup(data: unknown, w: SquadWords, domain: string): s
 function head(p: Rec, g: number, title: string, w: SquadWords, domain: string): string {
   const who = rec(p.Player);
   return (
-    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${photo(p, domain)}" alt="" loading="lazy">` +
+    `<div class="player-photo"><img src="img/icons/arrow-left.png" alt=""><img src="${escapeAttr(backEndPicture(domain, p.mediapathBig))}" alt="" loading="lazy">` +
     `<img src="img/icons/arrow-right.png" alt=""></div><div class="info"><h3 aria-level="2">${title}</h3>` +
     `<div class="playerNumber">${shirtNumber(p)}</div>` +
-    `<div>${escapeHtml(who.first_name)}${NB}<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
+    `<div>${escapeHtml(who.first_name)}&nbsp;<span class="playerLastName">${escapeHtml(who.last_name)}</span></div>` +
     `<div class="playerposition">${w[GROUPS[g]![1]]}</div>`
   );
 }
 
-const row = (label: string, value: string) => `<tr><td>${label}</td><td>${NB}${value}</td></tr>`;
+const row = (label: string, value: string) => `<tr><td>${label}</td><td>&nbsp;${value}</td></tr>`;
 const or = (v: unknown, tail = '') => (has(v) ? escapeHtml(v) + tail : '-');
 const realDate = (d: unknown) => typeof d === 'string' && d !== '' && d !== '0000-00-00';
 
@@ -147,13 +143,12 @@ function goalRows(events: unknown, w: SquadWords): string {
 export function playerCard(p: Rec, g: number, w: SquadWords, domain: string): string {
   const who = rec(p.Player);
   const born = who.birthdate;
-  const m = metres(who.height);
   return (
     `<li class="slide">${head(p, g, w.infoWord, w, domain)}<table>` +
     row(w.bdayWord, realDate(born) ? escapeHtml(w.dateToFrenchFormat(born)) : '-') +
     row(w.weightWord, or(who.weight, w.weightUnitWord)) +
-    row(w.heightWord, m ? m + w.heightUnitWord : '-') +
-    `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, `${NB}min`))}` +
+    row(w.heightWord, or(metres(who.height), w.heightUnitWord)) +
+    `</table><table>${row(w.matchesPldWord, or(p.MatchesPlayed))}${row(w.minPldWord, or(p.PlayTime, '&nbsp;min'))}` +
     `${goalRows(p.Events, w)}</table></div>` +
     `<div class="carriere"><h3 aria-level="2">${w.careerWord}</h3><table>${careerRows(p.Transfers)}</table></div></li>`
   );

@@ -62,22 +62,21 @@ export function playerVideosLoad(data: unknown, pagechange: unknown): void {
   render('playerVideos', playerVideoSlides(data, mobile, conf.domain), pagechange, mobile.playerVideosFlag);
 }
 
-function show(s: Screen): void {
-  slide(s);
-  // The slider measures its slides on resize.
-  window.dispatchEvent(new Event('resize'));
-}
-
 /** Binds the player sliders' page events. */
 export function wireSquad(): void {
-  onPage('playerDetail', 'show', () => show('playerDetail'));
-  onPage('playerVideos', 'show', () => show('playerVideos'));
+  for (const s of Object.keys(LIST) as Screen[]) {
+    onPage(s, 'show', () => {
+      slide(s);
+      // The slider measures its slides on resize.
+      window.dispatchEvent(new Event('resize'));
+    });
+  }
 }
 
 /** At a squad item tap: the background builds of the player screens are put in place. */
 export function placePendingPlayerBuilds(): void {
   if (!mobile.playerDetailFlag) return;
-  for (const s of ['playerDetail', 'playerVideos'] as Screen[]) {
+  for (const s of Object.keys(LIST) as Screen[]) {
     const html = held[s];
     if (html === undefined) continue;
     place(s, html);

@@ -3,7 +3,7 @@
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
-import { isRec, type Rec, text } from '../core/values';
+import { type Rec, rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
 
@@ -26,14 +26,14 @@ export function showsDate(type: unknown, k: number, appended: boolean, title: un
 export function channelRow(v: Rec, type: unknown, date?: string): string {
   const link = channelLink(type, v.videoId);
   if (link === undefined) return '';
-  const thumb = escapeAttr(cssUrl(v.thumbnail));
-  const dated = date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`;
   return (
     `<li id="tovideoPlayer" from="videos" videoPlayerLink="${escapeAttr(link)}">` +
     `<div class="teamvideovideo"${bg(v.thumbnail)}>` +
     `<img class="youtube-player1" src="img/play_btn_youtube.png" alt="">` +
-    `<img class="youtube-player" src="${thumb}" alt="" loading="lazy"></div>` +
-    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(text(v.title))}</div>${dated}</li>`
+    `<img class="youtube-player" src="${escapeAttr(cssUrl(v.thumbnail))}" alt="" loading="lazy"></div>` +
+    `<div class="hidelogo"></div><div class="teamvideotitle"${BUTTON}>${cleanTitle(v.title)}</div>` +
+    (date === undefined ? '' : `<div class="videoDate">${escapeHtml(date)}</div>`) +
+    '</li>'
   );
 }
 
@@ -44,12 +44,12 @@ function frame(cls: string, src: string): string {
 
 /** One row with the player embedded in the list. */
 export function teamRow(v: Rec): string {
-  const m = isRec(v.media) ? v.media : {};
-  const dm = m.media_type === 'dailymotion';
-  const player = dm
-    ? frame('dm-player', dailymotionEmbed(dailymotionId(m.path), 'logo=0&info=0&fullscreen=1&autoPlay=1'))
-    : frame('youtube-player', youtubeEmbed(youtubeId(m.path), 'showinfo=0'));
-  return `<li>${cleanTitle(text(m.title))}<br>${player}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
+  const { path, media_type, title } = rec(v.media);
+  const dm = media_type === 'dailymotion';
+  const link = dm
+    ? dailymotionEmbed(dailymotionId(path), 'logo=0&info=0&fullscreen=1&autoPlay=1')
+    : youtubeEmbed(youtubeId(path), 'showinfo=0');
+  return `<li>${cleanTitle(title)}<br>${frame(dm ? 'dm-player' : 'youtube-player', link)}${dm ? '<div class="hidelogo"></div>' : ''}</li>`;
 }
 
 /** What the more row's block holds: a picture (dots or waiting), or the end text. */

@@ -8,7 +8,7 @@ import { applyPageRule, refreshRows } from '../core/pagerule';
 import { presText } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { guarded, isRec, type Rec } from '../core/values';
+import { guarded, isRec, list as listOf, type Rec, rec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
@@ -20,7 +20,7 @@ import { channelRow, DOTS, moreContent, moreRow, playerFrame, showsDate, teamRow
 type Change = boolean | 'append' | undefined;
 
 const $ = (id: string) => document.getElementById(id);
-const records = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter(isRec) : []);
+const records = (v: unknown): Rec[] => listOf(v).filter(isRec);
 const moreBlock = () => document.querySelector<HTMLElement>('#videoList #moreVideos .vMore');
 
 /** Fills the list in one replacement; with no markup, the empty text stands in place of the list. */
@@ -59,7 +59,7 @@ export function channelVideosLoad(data: unknown, change: Change): void {
   const list = $('videoList');
   if (!Array.isArray(stored) || !list) return;
   const appended = change === 'append';
-  const a = isRec(data) ? data : {};
+  const a = rec(data);
   const videos = records(appended ? a.channelVideos : stored);
   const type = a.type;
   let html = '';
