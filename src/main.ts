@@ -15,8 +15,7 @@ import { wireArrivalStyling, wirePages } from './shell/navigation';
 import { wireSquad } from './squad/squad';
 import { wireVideos } from './videos/videos';
 
-// Taps answer at once; pages change without a transition, the framework's default.
-configurePages({ hoverDelay: 0 });
+configurePages({ crossOrigin: true, zoom: false, hoverDelay: 0, defaultTransition: 'none' });
 initBridge();
 // The pull script drives this bar through the window.
 Object.assign(window, { velbracProgressBar: progressBar });
