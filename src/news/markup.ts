@@ -1,6 +1,6 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
 import { bg, cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
-import { stringOf, text } from '../core/values';
+import { stringOf } from '../core/values';
 
 export interface NewsItem {
   title?: unknown;
@@ -23,11 +23,6 @@ export function isPagingItem(item: NewsItem | undefined | null): boolean {
   return !!item && typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
 }
 
-// A title that is no text (an object, a list) shows as nothing; numbers are written out.
-function titleOf(item: NewsItem): string {
-  return text(item.title);
-}
-
 /** Row picture: the enclosure, else the content image, else the placeholder. */
 export function rowImage(item: NewsItem): string {
   return stringOf(item.enclosureLink) || stringOf(item.contentImage) || NEWS_PLACEHOLDER;
@@ -39,13 +34,13 @@ export function newsRow(item: NewsItem, key: number, anchorClass: string, dateLi
   return (
     `<li><a href="#" class="${anchorClass}" key="${key}">` +
     `<div class="listviewimg"${bg(rowImage(item))}></div>` +
-    `<div class="newsDiv">${cleanTitle(titleOf(item))}</div>${date}</a></li>`
+    `<div class="newsDiv">${cleanTitle(item.title)}</div>${date}</a></li>`
   );
 }
 
 /** The grey line of an end item, holding its title. */
 export function endLine(item: NewsItem): string {
-  return `<li id="noMore" class="noMoreLine">${cleanTitle(titleOf(item))}</li>`;
+  return `<li id="noMore" class="noMoreLine">${cleanTitle(item.title)}</li>`;
 }
 
 /** One slide of the headline slider: the enclosure, else the content image, as background; no placeholder. */
@@ -53,7 +48,7 @@ export function newsSlide(item: NewsItem, key: number): string {
   const image = stringOf(item.enclosureLink) || stringOf(item.contentImage);
   return (
     `<li class="slide"><a href="#" class="aDesc2" key="${key}"${bg(image)}>` +
-    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(titleOf(item))}</h3></div></a></li>`
+    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(item.title)}</h3></div></a></li>`
   );
 }
 
