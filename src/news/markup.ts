@@ -1,5 +1,5 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
-import { bg, cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
+import { bg, cleanTitle, escapeHtml } from '../core/sanitize';
 import { stringOf } from '../core/values';
 
 export interface NewsItem {
@@ -53,6 +53,6 @@ export function newsSlide(item: NewsItem, key: number): string {
 }
 
 /** The more row of the short-news and timeline lists. */
-export function moreRow(image = 'img/mobile/3ptitspoints.png'): string {
-  return `<li id="moreRss"><div class="aMore"><img src="${escapeAttr(image)}" alt=""></div></li>`;
+export function moreRow(): string {
+  return '<li id="moreRss"><div class="aMore"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>';
 }
