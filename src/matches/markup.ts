@@ -61,5 +61,5 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
 
 /** The last item of the upcoming list: pulling up asks for the page at `offset`. */
 export function moreMarker(offset: unknown): string {
-  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(text(offset))}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
+  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(offset)}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
 }
