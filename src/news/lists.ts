@@ -74,10 +74,10 @@ function rows(def: NewsList, items: unknown[]): string {
   for (let j = 0; j <= last; j++) {
     const item = asItem(items[j]);
     if (!item) continue;
-    if (j === 10) {
-      out += isEndItem(item) ? endLine(item) : moreRow();
-    } else if (isEndItem(item)) {
+    if (isEndItem(item)) {
       out += endLine(item);
+    } else if (j === 10) {
+      out += moreRow();
     } else if (!isPagingItem(item)) {
       out += newsRow(item, j, def.anchorClass, def.dated ? dateLine(item) : undefined);
     }
