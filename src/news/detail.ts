@@ -4,13 +4,10 @@
 import { mobile } from '../core/app';
 import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
-import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
 import { cleanArticle, cleanTitle, escapeAttr, safeUrl } from '../core/sanitize';
-import { conf } from '../core/settings';
 import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
-import { store } from '../platform/storage';
-import { asItem, listFrom, type NewsList, shortNewsList } from './lists';
+import { asItem, homeList, listFrom, type NewsList, shortNewsList, storedItems } from './lists';
 import { shortBannerTiming } from './paging';
 
 const NEWS_TITLE = 'Actus';
@@ -39,11 +36,9 @@ function keyOf(anchor: Element): number | undefined {
 
 /** Renders item `key` of the array `descriptionFor` names and brings the article page up. */
 export function descLoad(key: number | string): boolean {
-  const items = store.getJson<unknown>(
-    (mobile.descriptionFor === 'second' ? keys.news2List : keys.newsList)(conf.tid),
-  );
+  const items = storedItems(mobile.descriptionFor === 'second' ? shortNewsList : homeList);
   // A key that is no index finds nothing in the array.
-  const item = Array.isArray(items) ? asItem(items[Number(key)]) : undefined;
+  const item = asItem(items?.[Number(key)]);
   const description = document.getElementById('description');
   if (!item || !description) return true;
 
