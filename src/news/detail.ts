@@ -29,8 +29,9 @@ function placeContent(): void {
 }
 
 function keyOf(anchor: Element): number | undefined {
-  const raw = anchor.getAttribute('key');
-  const key = raw === null || raw.trim() === '' ? Number.NaN : Number(raw);
+  // Number() would read a missing or blank key as 0.
+  const raw = anchor.getAttribute('key')?.trim();
+  const key = raw ? Number(raw) : Number.NaN;
   return Number.isInteger(key) && key >= 0 ? key : undefined;
 }
 
