@@ -60,19 +60,17 @@ function step(def: NewsList): void {
   page[def.lastRow] = last;
   page[def.limit] = limit;
 
+  // The more row stays with its dots back, or goes below.
+  setMoreImage(more, DOTS);
   if (list && built) {
     list.insertAdjacentHTML('beforeend', built);
     paint(list);
     if (more) list.appendChild(more);
-    setMoreImage(more, DOTS);
     refreshList(list);
     if (mobile[def.flag]) {
       enhance(document.getElementById(def.page));
       window.scrollTo(0, document.body.scrollHeight);
     }
-  } else if (last !== limit) {
-    // Only paging items this time: more may still come, so no waiting image left behind.
-    setMoreImage(more, DOTS);
   }
 
   if (last === limit) {
