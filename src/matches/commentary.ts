@@ -23,11 +23,6 @@ export function fill(selector: string, html: string): void {
 /** Spinning refresher icons of the calendar and match screens back to rest. */
 const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
-function save(key: string, answer: unknown): void {
-  // No room: every stored match record goes; the answer is drawn all the same.
-  storeWithRoom([[key, jsonOf(answer)]], { drop: `${conf.tid}.match.` });
-}
-
 /** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */
 async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a: unknown) => void) {
   const fail = () => {
@@ -38,7 +33,8 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
   request().then(
     (a) => {
       // An answer the engine cannot write back as text is drawn without being kept.
-      save(key, a);
+      // No room: every stored match record goes; the answer is drawn all the same.
+      storeWithRoom([[key, jsonOf(a)]], { drop: `${conf.tid}.match.` });
       loading.hide();
       rest();
       guarded(key, () => draw(a));
