@@ -14,13 +14,13 @@ export interface NewsItem {
 export const NEWS_PLACEHOLDER = 'img/mobile/icons/newsplaceholder.png';
 
 /** An end item closes a list with a grey line. */
-export function isEndItem(item: NewsItem | undefined | null): boolean {
-  return !!item && item.url === '#';
+export function isEndItem(item: NewsItem): boolean {
+  return item.url === '#';
 }
 
 /** A paging item carries a back-end news path ("news" at characters 10-13) and is never shown. */
-export function isPagingItem(item: NewsItem | undefined | null): boolean {
-  return !!item && typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
+export function isPagingItem(item: NewsItem): boolean {
+  return typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
 }
 
 /** Row picture: the enclosure, else the content image, else the placeholder. */
