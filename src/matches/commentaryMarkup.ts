@@ -23,7 +23,7 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
     ? youtubeEmbed(id, `showinfo=0&frameborder=0&start=${num(v.start_time) || 0}&end=${num(v.end_time) || 0}`)
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
   const still = escapeAttr(
-    yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
+    yt ? youtubeStill(id) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
   );
   return (
     `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}${BUTTON} aria-label="Vidéo">` +
