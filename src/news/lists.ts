@@ -7,7 +7,7 @@ import { keys } from '../core/keys';
 import { applyPageRule, refreshRows } from '../core/pagerule';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { isRec } from '../core/values';
+import { isRec, stringOf } from '../core/values';
 import type { ChangeOptions } from '../platform/pages';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
@@ -63,7 +63,7 @@ export function asItem(entry: unknown): NewsItem | undefined {
 }
 
 function dateLine(item: NewsItem): string {
-  const text = mobile.parseRssdate(typeof item.date === 'string' ? item.date : '');
+  const text = mobile.parseRssdate(stringOf(item.date));
   return typeof text === 'string' ? text : '';
 }
 
