@@ -53,11 +53,10 @@ export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   const box = document.querySelector<HTMLElement>('.secondaryNews');
   if (!items || !box) return;
 
-  let slides = '';
-  for (let j = 0; j < Math.min(items.length, HEADLINE_SLIDES); j++) {
-    const item = items[j];
-    if (isArticle(item)) slides += newsSlide(item, j);
-  }
+  const slides = items
+    .slice(0, HEADLINE_SLIDES)
+    .map((item, j) => (isArticle(item) ? newsSlide(item, j) : ''))
+    .join('');
   // A fresh block each time: the slider kit attaches to a block only once.
   box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
   paint(box);
