@@ -30,8 +30,9 @@ function setTeamLogo(data: unknown): void {
   const address = backEndPicture(conf.domain, club.team_logo_path);
   if (!address) return;
   setTeamLogos(address);
+  const key = keys.teamLogo(conf.tid);
   // Storage full: the headers show the logo anyway; later screens keep the one they had.
-  storeWithRoom([[keys.teamLogo(conf.tid), address]], { evict: keys.teamLogo(conf.tid) });
+  storeWithRoom([[key, address]], { evict: key });
 }
 
 /** Renders the home list from the stored items; `change` true lets the first load bring the page up. */
