@@ -72,7 +72,8 @@ function showNews(): void {
     if (headline) attachSlider(headline, headlineSliderOptions());
     const boxList = document.getElementById('MatchInfoBoxNewsList');
     const boxSlider = boxList?.closest<HTMLElement>('.slider');
-    if (boxList && boxSlider && boxList.querySelectorAll(':scope > li').length > 1) {
+    // The calendar fills that list with its slides only.
+    if (boxList && boxSlider && boxList.children.length > 1) {
       attachSlider(boxSlider, matchBoxSliderOptions());
     }
   }
