@@ -47,7 +47,6 @@ export function descLoad(key: number | string): boolean {
   description.innerHTML =
     `<h3 id="newsTitle" aria-level="2">${cleanTitle(item.title)}</h3><br><br>${src && `<img src="${escapeAttr(src)}" alt="">`}` +
     `<div class="newsDescText">${cleanArticle(item.content)}<br><br></div>`;
-  placeContent();
   if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc', { transition: 'none' });
 
   // Articles lead nowhere: the page framework ignores "#" links.
@@ -121,6 +120,7 @@ export function wireNewsDetail(): void {
       if (!walk(source(), -1)) mobile.noMoreNewsAlert2(false);
     });
   }
+  // Every showing of the page places its content, so drawing an article need not.
   onPage('newsDesc', 'beforeshow', () => {
     placeContent();
     mobile.trackPageView('news Article');
