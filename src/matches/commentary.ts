@@ -10,7 +10,7 @@ import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { guarded } from '../core/values';
+import { guarded, list } from '../core/values';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -124,7 +124,7 @@ export function matchCommentaryDetailsAPILoad(
   const [id, link, homeImg, awayImg, score, startTime, homeName, awayName, , status] = args;
   const live = status === 'live';
   let html = '';
-  if (live || (status === 'finished' && Array.isArray(data) && data.length)) {
+  if (live || (status === 'finished' && list(data).length)) {
     const panel = `<span class="matchComScore">${cleanTitle(score)}</span>`;
     // Both screens: statistics drawn before the commentary came show the score too.
     fill('.matchTimeHeader', `${live ? 'Live' : 'Terminé'}<br>`);
