@@ -78,7 +78,7 @@ export function statisticsMarkup(record: unknown, width: number): string {
   const b = width / 2 - 17;
   const rows = list(s.stats).map((stat) => {
     const st = rec(stat);
-    const [code = '', label] = list(st.eventType);
+    const [code, label] = list(st.eventType);
     const lower = escapeAttr(text(code).toLowerCase());
     const name = escapeHtml(label);
     if (s.type === 'false')
