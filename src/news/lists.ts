@@ -22,13 +22,9 @@ export interface NewsList {
   /** Index of the last stored item the list has consumed, and the bound of the current step. */
   lastRow: 'newsIndex' | 'news1Index' | 'news2Index';
   limit: 'maxNews' | 'maxNews1' | 'maxNews2';
-  /** The home list has no more row of its own. */
-  hasMoreRow: boolean;
-  /** Only the timeline shows the publication date, and only on rendered rows. */
-  dated: boolean;
 }
 
-function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey'], dated = false): NewsList {
+function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey']): NewsList {
   return {
     page: `news${n}`,
     listId: `news${n}List`,
@@ -37,13 +33,11 @@ function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey'], dated =
     storageKey,
     lastRow: `news${n}Index`,
     limit: `maxNews${n}`,
-    hasMoreRow: n !== '',
-    dated,
   };
 }
 
 export const homeList = newsList('', keys.newsList);
-export const timelineList = newsList('1', keys.newsList, true);
+export const timelineList = newsList('1', keys.newsList);
 export const shortNewsList = newsList('2', keys.news2List);
 
 /** By `newsComingFrom`: 0 the home list, 1 the timeline, anything else the short news. */
@@ -67,10 +61,10 @@ function dateLine(item: NewsItem): string {
   return typeof text === 'string' ? text : '';
 }
 
-// Ten rows; a list with a more row has it (or its end line) in an eleventh.
+// Ten rows; a list with a more row (not the home list) has it (or its end line) in an eleventh.
 function rows(def: NewsList, items: unknown[]): string {
   let out = '';
-  const last = Math.min(items.length - 1, def.hasMoreRow ? 10 : 9);
+  const last = Math.min(items.length - 1, def === homeList ? 9 : 10);
   for (let j = 0; j <= last; j++) {
     const item = asItem(items[j]);
     if (!item) continue;
@@ -79,7 +73,8 @@ function rows(def: NewsList, items: unknown[]): string {
     } else if (j === 10) {
       out += moreRow();
     } else if (!isPagingItem(item)) {
-      out += newsRow(item, j, def.anchorClass, def.dated ? dateLine(item) : undefined);
+      // Only the timeline shows the publication date, and only on rendered rows.
+      out += newsRow(item, j, def.anchorClass, def === timelineList ? dateLine(item) : undefined);
     }
   }
   return out;
