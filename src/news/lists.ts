@@ -18,36 +18,34 @@ export interface NewsList {
   listId: 'newsList' | 'news1List' | 'news2List';
   anchorClass: 'aDesc' | 'aDesc1' | 'aDesc2';
   flag: 'newsFlag' | 'news1Flag' | 'news2Flag';
-  storageKey: (tid: string) => string;
   /** Index of the last stored item the list has consumed, and the bound of the current step. */
   lastRow: 'newsIndex' | 'news1Index' | 'news2Index';
   limit: 'maxNews' | 'maxNews1' | 'maxNews2';
 }
 
-function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey']): NewsList {
+function newsList(n: '' | '1' | '2'): NewsList {
   return {
     page: `news${n}`,
     listId: `news${n}List`,
     anchorClass: `aDesc${n}`,
     flag: `news${n}Flag`,
-    storageKey,
     lastRow: `news${n}Index`,
     limit: `maxNews${n}`,
   };
 }
 
-export const homeList = newsList('', keys.newsList);
-export const timelineList = newsList('1', keys.newsList);
-export const shortNewsList = newsList('2', keys.news2List);
+export const homeList = newsList('');
+export const timelineList = newsList('1');
+export const shortNewsList = newsList('2');
 
 /** By `newsComingFrom`: 0 the home list, 1 the timeline, anything else the short news. */
 export function listFrom(from: number): NewsList {
   return [homeList, timelineList][from] ?? shortNewsList;
 }
 
-/** The stored item array of a list, or undefined when there is none. */
+/** The stored item array of a list, or undefined when there is none. The timeline reads the home list's. */
 export function storedItems(def: NewsList): unknown[] | undefined {
-  const items = store.getJson<unknown>(def.storageKey(conf.tid));
+  const items = store.getJson<unknown>((def === shortNewsList ? keys.news2List : keys.newsList)(conf.tid));
   return Array.isArray(items) ? items : undefined;
 }
 
