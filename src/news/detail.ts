@@ -18,16 +18,6 @@ function setHeaderTitle(text: string): void {
   if (title) title.textContent = text;
 }
 
-function placeContent(): void {
-  const content = document.getElementById('contentnewsDesc');
-  if (!content) return;
-  // The header's height: taller on iOS, where the status bar overlays the page.
-  const top = mobile.inAndroid ? '51px' : '73px';
-  content.style.top = top;
-  // Down to the screen's bottom, so that a short article still takes swipes below its text.
-  content.style.minHeight = `calc(100vh - ${top})`;
-}
-
 function keyOf(anchor: Element): number | undefined {
   // Number() would read a missing or blank key as 0.
   const raw = anchor.getAttribute('key')?.trim();
@@ -122,7 +112,14 @@ export function wireNewsDetail(): void {
   }
   // Every showing of the page places its content, so drawing an article need not.
   onPage('newsDesc', 'beforeshow', () => {
-    placeContent();
+    const content = document.getElementById('contentnewsDesc');
+    if (content) {
+      // The header's height: taller on iOS, where the status bar overlays the page.
+      const top = mobile.inAndroid ? '51px' : '73px';
+      content.style.top = top;
+      // Down to the screen's bottom, so that a short article still takes swipes below its text.
+      content.style.minHeight = `calc(100vh - ${top})`;
+    }
     mobile.trackPageView('news Article');
   });
   // Emptying the article stops a video still playing in it.
