@@ -11,7 +11,7 @@ import { backEndPicture, paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
-import { isRec as isRecord } from '../core/values';
+import { isRec as isRecord, rec } from '../core/values';
 import { changePage, onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { homeList, renderList, storedItems } from './lists';
@@ -25,9 +25,8 @@ function isArticle(item: unknown): item is NewsItem {
 }
 
 function setTeamLogo(data: unknown): void {
-  const club = isRecord(data) ? data.beforeFilter : undefined;
-  if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
-  const address = backEndPicture(conf.domain, club.team_logo_path);
+  // Anything but a usable picture path gives no address.
+  const address = backEndPicture(conf.domain, rec(rec(data).beforeFilter).team_logo_path);
   if (!address) return;
   setTeamLogos(address);
   const key = keys.teamLogo(conf.tid);
