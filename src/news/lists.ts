@@ -62,10 +62,9 @@ function dateLine(item: NewsItem): string {
 // Ten rows; a list with a more row (not the home list) has it (or its end line) in an eleventh.
 function rows(def: NewsList, items: unknown[]): string {
   let out = '';
-  const last = Math.min(items.length - 1, def === homeList ? 9 : 10);
-  for (let j = 0; j <= last; j++) {
-    const item = asItem(items[j]);
-    if (!item) continue;
+  items.slice(0, def === homeList ? 10 : 11).forEach((entry, j) => {
+    const item = asItem(entry);
+    if (!item) return;
     if (isEndItem(item)) {
       out += endLine(item);
     } else if (j === 10) {
@@ -74,7 +73,7 @@ function rows(def: NewsList, items: unknown[]): string {
       // Only the timeline shows the publication date, and only on rendered rows.
       out += newsRow(item, j, def.anchorClass, def === timelineList ? dateLine(item) : undefined);
     }
-  }
+  });
   return out;
 }
 
