@@ -46,17 +46,14 @@ function step(def: NewsList): void {
   if (!current?.title) limit = last;
 
   let built = '';
-  while (last < limit - 1) {
+  for (const entry of items.slice(last + 1, limit)) {
+    const item = asItem(entry);
+    if (!item || isEndItem(item)) break;
     last += 1;
-    const item = asItem(items[last]);
-    if (!item || isEndItem(item)) {
-      last -= 1;
-      limit = last;
-      break;
-    }
-    if (isPagingItem(item)) continue;
-    built += newsRow(item, last, def.anchorClass);
+    if (!isPagingItem(item)) built += newsRow(item, last, def.anchorClass);
   }
+  // Stopped short of the step's bound: the stored items have come to their end.
+  if (last < limit - 1) limit = last;
   page[def.lastRow] = last;
   page[def.limit] = limit;
 
