@@ -48,7 +48,10 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
   };
   if (slide) {
     a.class = 'slide';
-    if (kind !== 'upcoming') Object.assign(a, { from: 'news', status: kind });
+    if (kind !== 'upcoming') {
+      a.from = 'news';
+      a.status = kind;
+    }
   }
   return (
     `<li${attrs(a)}><a href="#"><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
