@@ -21,7 +21,7 @@ function setHeaderTitle(text: string): void {
 function keyOf(anchor: Element): number | undefined {
   // Number() would read a missing or blank key as 0.
   const raw = anchor.getAttribute('key')?.trim();
-  const key = raw ? Number(raw) : Number.NaN;
+  const key = raw ? Number(raw) : -1;
   return Number.isInteger(key) && key >= 0 ? key : undefined;
 }
 
