@@ -60,8 +60,7 @@ export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   // A fresh block each time: the slider kit attaches to a block only once.
   box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
   paint(box);
-  const block = box.querySelector<HTMLElement>('.slider')!;
-  if (mobile.newsFlag) attachSlider(block, headlineSliderOptions());
+  if (mobile.newsFlag) attachSlider(box.querySelector<HTMLElement>('.slider')!, headlineSliderOptions());
 }
 
 // Sliders built while another page was shown get their kit when the home page shows.
