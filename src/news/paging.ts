@@ -22,7 +22,7 @@ function pagedList(): NewsList {
   return listFrom(current === 'newsDesc' ? page.newsComingFrom : ['news', 'news1'].indexOf(current));
 }
 
-function setMoreImage(more: Element | null, src: string): void {
+function setMoreImage(more: Element | null | undefined, src: string): void {
   more?.querySelector('img')?.setAttribute('src', src);
 }
 
@@ -37,7 +37,7 @@ function step(def: NewsList): void {
 
   const list = document.getElementById(def.listId);
   // Only the lists with a more row have one.
-  const more = list?.querySelector('#moreRss') ?? null;
+  const more = list?.querySelector('#moreRss');
   setMoreImage(more, WAITING);
 
   limit += STEP;
