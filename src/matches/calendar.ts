@@ -39,17 +39,13 @@ export function calenderLoad(data: unknown, pagechange: unknown): void {
   const split = rec(data.matchResutltRearranged);
   const ctx = { club: conf, date: (s: unknown) => mobile.toTitleCase(mobile.getDatei18n(s)) };
   const html: string[] = [];
-  let slides = '';
-  let slideCount = 0;
+  const slides: string[] = [];
   KINDS.forEach((kind, k) => {
     const entries = list(split[kind]);
     const items = entries.map((e, i) => matchItem(e, kind, i, ctx));
     // The box shows the next match (the upcoming list's last entry), the live one, the latest result.
     const s = k ? 0 : entries.length - 1;
-    if (entries.length) {
-      slides += matchItem(entries[s], kind, s, ctx, true);
-      slideCount++;
-    }
+    if (entries.length) slides.push(matchItem(entries[s], kind, s, ctx, true));
     if (kind !== 'live') items.reverse();
     html.push((kind === 'live' ? '<li id="live"></li>' : '') + items.join(''));
   });
@@ -65,9 +61,9 @@ export function calenderLoad(data: unknown, pagechange: unknown): void {
     });
     const box = byId('matchInfoBoxNews');
     if (box) {
-      box.innerHTML = `<div class="slider"><ul id="MatchInfoBoxNewsList" class="slides">${slides}</ul></div>`;
+      box.innerHTML = `<div class="slider"><ul id="MatchInfoBoxNewsList" class="slides">${slides.join('')}</ul></div>`;
       // The slider kit centres the dots itself.
-      if (mobile.newsFlag && slideCount > 1)
+      if (mobile.newsFlag && slides.length > 1)
         attachSlider(box.firstElementChild as HTMLElement, matchBoxSliderOptions());
     }
     // Live scores pulse only while they are on screen.

@@ -10,7 +10,7 @@ import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
-import { guarded } from '../core/values';
+import { guarded, list } from '../core/values';
 import { changePage, delegate, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
@@ -23,11 +23,6 @@ export function fill(selector: string, html: string): void {
 /** Spinning refresher icons of the calendar and match screens back to rest. */
 const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 
-function save(key: string, answer: unknown): void {
-  // No room: every stored match record goes; the answer is drawn all the same.
-  storeWithRoom([[key, jsonOf(answer)]], { drop: `${conf.tid}.match.` });
-}
-
 /** Probes, then sends one request; resolves once it is sent, the answer being handled on its own. */
 async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a: unknown) => void) {
   const fail = () => {
@@ -38,7 +33,8 @@ async function fetchPart(request: () => Promise<unknown>, key: string, draw: (a:
   request().then(
     (a) => {
       // An answer the engine cannot write back as text is drawn without being kept.
-      save(key, a);
+      // No room: every stored match record goes; the answer is drawn all the same.
+      storeWithRoom([[key, jsonOf(a)]], { drop: `${conf.tid}.match.` });
       loading.hide();
       rest();
       guarded(key, () => draw(a));
@@ -128,7 +124,7 @@ export function matchCommentaryDetailsAPILoad(
   const [id, link, homeImg, awayImg, score, startTime, homeName, awayName, , status] = args;
   const live = status === 'live';
   let html = '';
-  if (live || (status === 'finished' && Array.isArray(data) && data.length)) {
+  if (live || (status === 'finished' && list(data).length)) {
     const panel = `<span class="matchComScore">${cleanTitle(score)}</span>`;
     // Both screens: statistics drawn before the commentary came show the score too.
     fill('.matchTimeHeader', `${live ? 'Live' : 'Terminé'}<br>`);

@@ -23,7 +23,7 @@ export function videoThumb(video: unknown, live: boolean, extra: Rec): string {
     ? youtubeEmbed(id, `showinfo=0&frameborder=0&start=${num(v.start_time) || 0}&end=${num(v.end_time) || 0}`)
     : dailymotionEmbed(id, 'logo=0&info=0&autoPlay=0');
   const still = escapeAttr(
-    yt ? youtubeStill(id, 2) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
+    yt ? youtubeStill(id) : `${settings.dailymotionHost}/thumbnail/video/${encodeURIComponent(id)}`,
   );
   return (
     `<div id="tovideoPlayer"${attrs({ from: 'matchCommentary', videoPlayerLink: link, ...extra })}${BUTTON} aria-label="Vidéo">` +
@@ -78,7 +78,7 @@ export function statisticsMarkup(record: unknown, width: number): string {
   const b = width / 2 - 17;
   const rows = list(s.stats).map((stat) => {
     const st = rec(stat);
-    const [code = '', label] = list(st.eventType);
+    const [code, label] = list(st.eventType);
     const lower = escapeAttr(text(code).toLowerCase());
     const name = escapeHtml(label);
     if (s.type === 'false')

@@ -48,7 +48,10 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
   };
   if (slide) {
     a.class = 'slide';
-    if (kind !== 'upcoming') Object.assign(a, { from: 'news', status: kind });
+    if (kind !== 'upcoming') {
+      a.from = 'news';
+      a.status = kind;
+    }
   }
   return (
     `<li${attrs(a)}><a href="#"><div class="matchTime">${escapeHtml(date)}</div><div class="matchhometeam">` +
@@ -61,5 +64,5 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
 
 /** The last item of the upcoming list: pulling up asks for the page at `offset`. */
 export function moreMarker(offset: unknown): string {
-  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(text(offset))}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
+  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(offset)}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
 }

@@ -4,13 +4,10 @@
 import { mobile } from '../core/app';
 import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
-import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
 import { cleanArticle, cleanTitle, escapeAttr, safeUrl } from '../core/sanitize';
-import { conf } from '../core/settings';
 import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
-import { store } from '../platform/storage';
-import { asItem, listFrom, type NewsList, shortNewsList } from './lists';
+import { asItem, homeList, listFrom, type NewsList, shortNewsList, storedItems } from './lists';
 import { shortBannerTiming } from './paging';
 
 const NEWS_TITLE = 'Actus';
@@ -21,29 +18,18 @@ function setHeaderTitle(text: string): void {
   if (title) title.textContent = text;
 }
 
-function placeContent(): void {
-  const content = document.getElementById('contentnewsDesc');
-  if (!content) return;
-  // The header's height: taller on iOS, where the status bar overlays the page.
-  const top = mobile.inAndroid ? '51px' : '73px';
-  content.style.top = top;
-  // Down to the screen's bottom, so that a short article still takes swipes below its text.
-  content.style.minHeight = `calc(100vh - ${top})`;
-}
-
 function keyOf(anchor: Element): number | undefined {
-  const raw = anchor.getAttribute('key');
-  const key = raw === null || raw.trim() === '' ? Number.NaN : Number(raw);
+  // Number() would read a missing or blank key as 0.
+  const raw = anchor.getAttribute('key')?.trim();
+  const key = raw ? Number(raw) : -1;
   return Number.isInteger(key) && key >= 0 ? key : undefined;
 }
 
 /** Renders item `key` of the array `descriptionFor` names and brings the article page up. */
 export function descLoad(key: number | string): boolean {
-  const items = store.getJson<unknown>(
-    (mobile.descriptionFor === 'second' ? keys.news2List : keys.newsList)(conf.tid),
-  );
+  const items = storedItems(mobile.descriptionFor === 'second' ? shortNewsList : homeList);
   // A key that is no index finds nothing in the array.
-  const item = Array.isArray(items) ? asItem(items[Number(key)]) : undefined;
+  const item = asItem(items?.[Number(key)]);
   const description = document.getElementById('description');
   if (!item || !description) return true;
 
@@ -51,7 +37,6 @@ export function descLoad(key: number | string): boolean {
   description.innerHTML =
     `<h3 id="newsTitle" aria-level="2">${cleanTitle(item.title)}</h3><br><br>${src && `<img src="${escapeAttr(src)}" alt="">`}` +
     `<div class="newsDescText">${cleanArticle(item.content)}<br><br></div>`;
-  placeContent();
   if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc', { transition: 'none' });
 
   // Articles lead nowhere: the page framework ignores "#" links.
@@ -125,8 +110,16 @@ export function wireNewsDetail(): void {
       if (!walk(source(), -1)) mobile.noMoreNewsAlert2(false);
     });
   }
+  // Every showing of the page places its content, so drawing an article need not.
   onPage('newsDesc', 'beforeshow', () => {
-    placeContent();
+    const content = document.getElementById('contentnewsDesc');
+    if (content) {
+      // The header's height: taller on iOS, where the status bar overlays the page.
+      const top = mobile.inAndroid ? '51px' : '73px';
+      content.style.top = top;
+      // Down to the screen's bottom, so that a short article still takes swipes below its text.
+      content.style.minHeight = `calc(100vh - ${top})`;
+    }
     mobile.trackPageView('news Article');
   });
   // Emptying the article stops a video still playing in it.

@@ -11,7 +11,7 @@ import { backEndPicture, paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { headlineSliderOptions, matchBoxSliderOptions } from '../core/sliders';
 import { storeWithRoom } from '../core/storage';
-import { isRec as isRecord } from '../core/values';
+import { isRec as isRecord, rec } from '../core/values';
 import { changePage, onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { homeList, renderList, storedItems } from './lists';
@@ -25,13 +25,13 @@ function isArticle(item: unknown): item is NewsItem {
 }
 
 function setTeamLogo(data: unknown): void {
-  const club = isRecord(data) ? data.beforeFilter : undefined;
-  if (!isRecord(club) || typeof club.team_logo_path !== 'string') return;
-  const address = backEndPicture(conf.domain, club.team_logo_path);
+  // Anything but a usable picture path gives no address.
+  const address = backEndPicture(conf.domain, rec(rec(data).beforeFilter).team_logo_path);
   if (!address) return;
   setTeamLogos(address);
+  const key = keys.teamLogo(conf.tid);
   // Storage full: the headers show the logo anyway; later screens keep the one they had.
-  storeWithRoom([[keys.teamLogo(conf.tid), address]], { evict: keys.teamLogo(conf.tid) });
+  storeWithRoom([[key, address]], { evict: key });
 }
 
 /** Renders the home list from the stored items; `change` true lets the first load bring the page up. */
@@ -53,16 +53,14 @@ export function secondaryNewsLoad(_data: unknown, change: unknown): void {
   const box = document.querySelector<HTMLElement>('.secondaryNews');
   if (!items || !box) return;
 
-  let slides = '';
-  for (let j = 0; j < Math.min(items.length, HEADLINE_SLIDES); j++) {
-    const item = items[j];
-    if (isArticle(item)) slides += newsSlide(item, j);
-  }
+  const slides = items
+    .slice(0, HEADLINE_SLIDES)
+    .map((item, j) => (isArticle(item) ? newsSlide(item, j) : ''))
+    .join('');
   // A fresh block each time: the slider kit attaches to a block only once.
   box.innerHTML = `<div class="slider"><ul id="secondaryNewsList" class="slides">${slides}</ul></div>`;
   paint(box);
-  const block = box.querySelector<HTMLElement>('.slider')!;
-  if (mobile.newsFlag) attachSlider(block, headlineSliderOptions());
+  if (mobile.newsFlag) attachSlider(box.querySelector<HTMLElement>('.slider')!, headlineSliderOptions());
 }
 
 // Sliders built while another page was shown get their kit when the home page shows.
@@ -72,7 +70,8 @@ function showNews(): void {
     if (headline) attachSlider(headline, headlineSliderOptions());
     const boxList = document.getElementById('MatchInfoBoxNewsList');
     const boxSlider = boxList?.closest<HTMLElement>('.slider');
-    if (boxList && boxSlider && boxList.querySelectorAll(':scope > li').length > 1) {
+    // The calendar fills that list with its slides only.
+    if (boxList && boxSlider && boxList.children.length > 1) {
       attachSlider(boxSlider, matchBoxSliderOptions());
     }
   }

@@ -7,7 +7,7 @@ import { keys } from '../core/keys';
 import { applyPageRule, refreshRows } from '../core/pagerule';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
-import { isRec } from '../core/values';
+import { isRec, stringOf } from '../core/values';
 import type { ChangeOptions } from '../platform/pages';
 import { store } from '../platform/storage';
 import { endLine, isEndItem, isPagingItem, moreRow, type NewsItem, newsRow } from './markup';
@@ -18,42 +18,34 @@ export interface NewsList {
   listId: 'newsList' | 'news1List' | 'news2List';
   anchorClass: 'aDesc' | 'aDesc1' | 'aDesc2';
   flag: 'newsFlag' | 'news1Flag' | 'news2Flag';
-  storageKey: (tid: string) => string;
   /** Index of the last stored item the list has consumed, and the bound of the current step. */
   lastRow: 'newsIndex' | 'news1Index' | 'news2Index';
   limit: 'maxNews' | 'maxNews1' | 'maxNews2';
-  /** The home list has no more row of its own. */
-  hasMoreRow: boolean;
-  /** Only the timeline shows the publication date, and only on rendered rows. */
-  dated: boolean;
 }
 
-function newsList(n: '' | '1' | '2', storageKey: NewsList['storageKey'], dated = false): NewsList {
+function newsList(n: '' | '1' | '2'): NewsList {
   return {
     page: `news${n}`,
     listId: `news${n}List`,
     anchorClass: `aDesc${n}`,
     flag: `news${n}Flag`,
-    storageKey,
     lastRow: `news${n}Index`,
     limit: `maxNews${n}`,
-    hasMoreRow: n !== '',
-    dated,
   };
 }
 
-export const homeList = newsList('', keys.newsList);
-export const timelineList = newsList('1', keys.newsList, true);
-export const shortNewsList = newsList('2', keys.news2List);
+export const homeList = newsList('');
+export const timelineList = newsList('1');
+export const shortNewsList = newsList('2');
 
 /** By `newsComingFrom`: 0 the home list, 1 the timeline, anything else the short news. */
 export function listFrom(from: number): NewsList {
   return [homeList, timelineList][from] ?? shortNewsList;
 }
 
-/** The stored item array of a list, or undefined when there is none. */
+/** The stored item array of a list, or undefined when there is none. The timeline reads the home list's. */
 export function storedItems(def: NewsList): unknown[] | undefined {
-  const items = store.getJson<unknown>(def.storageKey(conf.tid));
+  const items = store.getJson<unknown>((def === shortNewsList ? keys.news2List : keys.newsList)(conf.tid));
   return Array.isArray(items) ? items : undefined;
 }
 
@@ -63,25 +55,25 @@ export function asItem(entry: unknown): NewsItem | undefined {
 }
 
 function dateLine(item: NewsItem): string {
-  const text = mobile.parseRssdate(typeof item.date === 'string' ? item.date : '');
+  const text = mobile.parseRssdate(stringOf(item.date));
   return typeof text === 'string' ? text : '';
 }
 
-// Ten rows; a list with a more row has it (or its end line) in an eleventh.
+// Ten rows; a list with a more row (not the home list) has it (or its end line) in an eleventh.
 function rows(def: NewsList, items: unknown[]): string {
   let out = '';
-  const last = Math.min(items.length - 1, def.hasMoreRow ? 10 : 9);
-  for (let j = 0; j <= last; j++) {
-    const item = asItem(items[j]);
-    if (!item) continue;
-    if (j === 10) {
-      out += isEndItem(item) ? endLine(item) : moreRow();
-    } else if (isEndItem(item)) {
+  items.slice(0, def === homeList ? 10 : 11).forEach((entry, j) => {
+    const item = asItem(entry);
+    if (!item) return;
+    if (isEndItem(item)) {
       out += endLine(item);
+    } else if (j === 10) {
+      out += moreRow();
     } else if (!isPagingItem(item)) {
-      out += newsRow(item, j, def.anchorClass, def.dated ? dateLine(item) : undefined);
+      // Only the timeline shows the publication date, and only on rendered rows.
+      out += newsRow(item, j, def.anchorClass, def === timelineList ? dateLine(item) : undefined);
     }
-  }
+  });
   return out;
 }
 

@@ -1,6 +1,6 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
-import { bg, cleanTitle, escapeAttr, escapeHtml } from '../core/sanitize';
-import { stringOf, text } from '../core/values';
+import { bg, cleanTitle, escapeHtml } from '../core/sanitize';
+import { stringOf } from '../core/values';
 
 export interface NewsItem {
   title?: unknown;
@@ -14,18 +14,13 @@ export interface NewsItem {
 export const NEWS_PLACEHOLDER = 'img/mobile/icons/newsplaceholder.png';
 
 /** An end item closes a list with a grey line. */
-export function isEndItem(item: NewsItem | undefined | null): boolean {
-  return !!item && item.url === '#';
+export function isEndItem(item: NewsItem): boolean {
+  return item.url === '#';
 }
 
 /** A paging item carries a back-end news path ("news" at characters 10-13) and is never shown. */
-export function isPagingItem(item: NewsItem | undefined | null): boolean {
-  return !!item && typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
-}
-
-// A title that is no text (an object, a list) shows as nothing; numbers are written out.
-function titleOf(item: NewsItem): string {
-  return text(item.title);
+export function isPagingItem(item: NewsItem): boolean {
+  return typeof item.url === 'string' && item.url.substring(9, 13) === 'news';
 }
 
 /** Row picture: the enclosure, else the content image, else the placeholder. */
@@ -39,13 +34,13 @@ export function newsRow(item: NewsItem, key: number, anchorClass: string, dateLi
   return (
     `<li><a href="#" class="${anchorClass}" key="${key}">` +
     `<div class="listviewimg"${bg(rowImage(item))}></div>` +
-    `<div class="newsDiv">${cleanTitle(titleOf(item))}</div>${date}</a></li>`
+    `<div class="newsDiv">${cleanTitle(item.title)}</div>${date}</a></li>`
   );
 }
 
 /** The grey line of an end item, holding its title. */
 export function endLine(item: NewsItem): string {
-  return `<li id="noMore" class="noMoreLine">${cleanTitle(titleOf(item))}</li>`;
+  return `<li id="noMore" class="noMoreLine">${cleanTitle(item.title)}</li>`;
 }
 
 /** One slide of the headline slider: the enclosure, else the content image, as background; no placeholder. */
@@ -53,11 +48,11 @@ export function newsSlide(item: NewsItem, key: number): string {
   const image = stringOf(item.enclosureLink) || stringOf(item.contentImage);
   return (
     `<li class="slide"><a href="#" class="aDesc2" key="${key}"${bg(image)}>` +
-    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(titleOf(item))}</h3></div></a></li>`
+    `<div class="newsDiv"><h3 aria-level="2">${cleanTitle(item.title)}</h3></div></a></li>`
   );
 }
 
 /** The more row of the short-news and timeline lists. */
-export function moreRow(image = 'img/mobile/3ptitspoints.png'): string {
-  return `<li id="moreRss"><div class="aMore"><img src="${escapeAttr(image)}" alt=""></div></li>`;
+export function moreRow(): string {
+  return '<li id="moreRss"><div class="aMore"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>';
 }

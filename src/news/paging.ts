@@ -22,7 +22,7 @@ function pagedList(): NewsList {
   return listFrom(current === 'newsDesc' ? page.newsComingFrom : ['news', 'news1'].indexOf(current));
 }
 
-function setMoreImage(more: Element | null, src: string): void {
+function setMoreImage(more: Element | null | undefined, src: string): void {
   more?.querySelector('img')?.setAttribute('src', src);
 }
 
@@ -37,7 +37,7 @@ function step(def: NewsList): void {
 
   const list = document.getElementById(def.listId);
   // Only the lists with a more row have one.
-  const more = list?.querySelector('#moreRss') ?? null;
+  const more = list?.querySelector('#moreRss');
   setMoreImage(more, WAITING);
 
   limit += STEP;
@@ -46,33 +46,28 @@ function step(def: NewsList): void {
   if (!current?.title) limit = last;
 
   let built = '';
-  while (last < limit - 1) {
+  for (const entry of items.slice(last + 1, limit)) {
+    const item = asItem(entry);
+    if (!item || isEndItem(item)) break;
     last += 1;
-    const item = asItem(items[last]);
-    if (!item || isEndItem(item)) {
-      last -= 1;
-      limit = last;
-      break;
-    }
-    if (isPagingItem(item)) continue;
-    built += newsRow(item, last, def.anchorClass);
+    if (!isPagingItem(item)) built += newsRow(item, last, def.anchorClass);
   }
+  // Stopped short of the step's bound: the stored items have come to their end.
+  if (last < limit - 1) limit = last;
   page[def.lastRow] = last;
   page[def.limit] = limit;
 
+  // The more row stays with its dots back, or goes below.
+  setMoreImage(more, DOTS);
   if (list && built) {
     list.insertAdjacentHTML('beforeend', built);
     paint(list);
     if (more) list.appendChild(more);
-    setMoreImage(more, DOTS);
     refreshList(list);
     if (mobile[def.flag]) {
       enhance(document.getElementById(def.page));
       window.scrollTo(0, document.body.scrollHeight);
     }
-  } else if (last !== limit) {
-    // Only paging items this time: more may still come, so no waiting image left behind.
-    setMoreImage(more, DOTS);
   }
 
   if (last === limit) {
