@@ -2,6 +2,9 @@
 
 // First, so that the start-up requests go out before the rest is evaluated.
 import './shell/early';
+// Then the sanitiser, DOMPurify with it: the app's own code after it comes in
+// one piece, which compresses better than when the library sits in its middle.
+import './core/sanitize';
 import { wireCompetitions } from './competitions/competitions';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';

@@ -1,6 +1,5 @@
 import { mobile } from '../core/app';
 import { page } from '../core/globals';
-import type { FeedPage } from '../core/keys';
 import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
 import { restRefreshers } from '../core/refresher';
@@ -9,7 +8,8 @@ import { guarded } from '../core/values';
 import { loading } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
-import { dropEarly, startEarly } from './early';
+import { C, L, own, REQUESTS, type Req } from './cycles';
+import { dropEarly } from './early';
 import { feeds } from './feeds';
 
 /** One load cycle; `fromRestart` marks a cycle started to recover from a failed feed. */
@@ -24,28 +24,6 @@ let current: Cycle = { restarted: false, fromRestart: false, restartNext: false 
 export function cycle(): Cycle {
   return current;
 }
-
-type Req = [feed: keyof typeof feeds, toPage: FeedPage, change: boolean];
-
-const N: Req = ['target_news', 'news', false];
-const N2: Req = ['target_news2', 'secondaryNews', false];
-const C: Req = ['target_calender', 'calender', false];
-const S: Req = ['target_squad', 'squad', false];
-const V: Req = ['target_video', 'videos', false];
-const L: Req = ['target_competition', 'competitionList', false];
-const own = (r: Req, toPage: FeedPage = r[1]): Req => [r[0], toPage, true];
-
-/** Requests of a cycle by page in view, the page's own feed first. */
-const REQUESTS: Record<string, Req[]> = {
-  news: [own(N), N2, L, C, S, V],
-  news2: [N, own(N2), C, S, V, L],
-  calender: [own(C), S, N, N2, V, L],
-  squad: [own(S), C, N, N2, V, L],
-  playerDetail: [own(S, 'playerDetail'), C, N, N2, V, L],
-  playerVideos: [own(S, 'playerVideos'), C, N, N2, V, L],
-  videos: [own(V), C, S, N, N2, L],
-  competitionList: [own(L), C, S, N, N2, V],
-};
 
 type Copy = (tid: string) => string;
 
@@ -91,11 +69,6 @@ function request(reqs: Req[]): void {
   for (const [feed, toPage, change] of reqs) mobile.AJAX_LOAD('device', feeds[feed], toPage, change);
   // Only the first cycle takes early answers; a later one asks afresh.
   dropEarly();
-}
-
-/** Sends the start-up probe and, once it answers, the home page's feeds, before the app is set up. */
-export function startUpEarly(): void {
-  startEarly(REQUESTS.news!.map(([feed]) => feeds[feed]));
 }
 
 /** Starts one load cycle for the page in view. */
