@@ -1,7 +1,10 @@
-// Dead code that a dependency's own transpiler left in its published file.
-// DOMPurify's module carries Babel's async-generator helper, which nothing in it
-// calls; its prototype assignments are side effects, so no bundler or minifier
-// may drop it.
+// How the app script takes DOMPurify's published module.
+// - Dead code its transpiler left: Babel's async-generator helper, which
+//   nothing in it calls; its prototype assignments are side effects, so no
+//   bundler or minifier may drop it.
+// - Its set-up (freezing its tag and attribute lists, making the instance)
+//   runs at its first use instead of while the app starts: most starts sanitise
+//   nothing before the home page shows.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'esbuild';
 
@@ -17,11 +20,28 @@ export function dropDeadHelpers(source: string): string {
   return NAMES.test(trimmed) ? source : trimmed;
 }
 
+const TAIL =
+  /\n(?:var|const|let) (\w+) = createDOMPurify\(\);\nexport \{ \1 as default \};\s*(?:\/\/# sourceMappingURL=\S*\s*)?$/;
+
+/**
+ * The module with its body in a function that runs at the first read of a
+ * member of its default export; a module of another shape as it is. It has no
+ * imports and no other export, and its body reads no `this` of its own.
+ */
+export function setUpAtFirstUse(source: string): string {
+  const tail = TAIL.exec(source);
+  if (!tail || /^(?:import|export)\b/m.test(source.slice(0, tail.index))) return source;
+  return (
+    `function setUp() {\n${source.slice(0, tail.index)}\nreturn createDOMPurify();\n}\n` +
+    'let purify;\nexport default new Proxy({}, { get: (_, key) => (purify ??= setUp())[key] });\n'
+  );
+}
+
 export const trimDependencies: Plugin = {
   name: 'trim-dependencies',
   setup(build) {
     build.onLoad({ filter: /[\\/]dompurify[\\/]dist[\\/]purify\.es\.mjs$/ }, ({ path }) => ({
-      contents: dropDeadHelpers(readFileSync(path, 'utf8')),
+      contents: setUpAtFirstUse(dropDeadHelpers(readFileSync(path, 'utf8'))),
       loader: 'js',
     }));
   },

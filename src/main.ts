@@ -1,10 +1,11 @@
 // The app script: the application object and the document-ready wiring.
 
-// First, so that the start-up requests go out before the rest is evaluated.
-import './shell/early';
-// Then the sanitiser, DOMPurify with it: the app's own code after it comes in
-// one piece, which compresses better than when the library sits in its middle.
+// The sanitiser first, DOMPurify with it (whose set-up waits for its first
+// use): the app's own code after it comes in one piece, which compresses
+// better than with the library in its middle.
 import './core/sanitize';
+// Then what sends the start-up requests, before the rest is evaluated.
+import './shell/early';
 import { wireCompetitions } from './competitions/competitions';
 import { wireMatches } from './matches/commentary';
 import { mobile } from './mobile';

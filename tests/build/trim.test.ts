@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { build } from 'esbuild';
 import { describe, expect, it } from 'vitest';
-import { dropDeadHelpers } from '../../scripts/trim';
+import { dropDeadHelpers, setUpAtFirstUse, trimDependencies } from '../../scripts/trim';
 
 const purify = readFileSync(
   new URL('../../node_modules/dompurify/dist/purify.es.mjs', import.meta.url),
@@ -36,5 +38,45 @@ describe('dropping the dead async-generator helper of a dependency', () => {
     expect(trimmed).not.toMatch(/AsyncGenerator|_OverloadYield/);
     expect(purify.length - trimmed.length).toBeLessThan(2500);
     expect(trimmed).toContain('function createDOMPurify');
+  });
+});
+
+describe("DOMPurify's set-up at its first use", () => {
+  const tail = 'var purify_default = createDOMPurify();\nexport { purify_default as default };\n';
+  it.each([
+    ['another default export', 'function createDOMPurify() {}\nexport default 1;\n'],
+    ['an import of its own', `import x from 'y';\nfunction createDOMPurify() {}\n${tail}`],
+    ['another export', `export const a = 1;\nfunction createDOMPurify() {}\n${tail}`],
+  ])('leaves a module with %s as it is', (_, source) => {
+    expect(setUpAtFirstUse(source)).toBe(source);
+  });
+
+  it('sanitises as before, setting up once, at the first call', async () => {
+    const out = await build({
+      stdin: { contents: "import D from 'dompurify'; window.purify = D;", resolveDir: process.cwd() },
+      bundle: true,
+      format: 'iife',
+      write: false,
+      plugins: [trimDependencies],
+      logLevel: 'silent',
+    });
+    // The set-up takes the window's DOMParser; a sanitising call alone does not.
+    const { JSDOM } = createRequire(import.meta.url)('jsdom');
+    const { window } = new JSDOM('', { runScripts: 'outside-only' });
+    let setUps = 0;
+    const page = new Proxy(window, {
+      get: (w, key) => {
+        if (key === 'DOMParser') setUps++;
+        return Reflect.get(w, key);
+      },
+    });
+    new Function('window', out.outputFiles[0]!.text)(page);
+    expect(setUps).toBe(0);
+    const purifier: { sanitize(s: string): string } = window.purify;
+    expect(purifier.sanitize('<img src="a.png" onerror="alert(1)"><script>alert(2)</script>')).toBe(
+      '<img src="a.png">',
+    );
+    expect(purifier.sanitize('<b onclick="x()">b</b>')).toBe('<b>b</b>');
+    expect(setUps).toBe(1);
   });
 });
