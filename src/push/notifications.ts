@@ -1,4 +1,4 @@
-import { matchRecordAddress, mediaPicture } from '../core/addresses';
+import { matchRecordAddress, teamPicture } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import type { MatchOpening } from '../core/opening';
@@ -43,12 +43,7 @@ function slideIn(selector: string): void {
   setTimeout(() => banner.classList.remove(SHOWN), 7500);
 }
 
-function picture(mediaId: unknown): string {
-  return (
-    mediaPicture(conf.domain, text(mediaId), 'crop_h50w50.png') ??
-    `${conf.domain}/img/content/team_placeholder.png`
-  );
-}
+const picture = (mediaId: unknown) => teamPicture(conf.domain, text(mediaId), 'h50w50');
 
 function opening(p: Fields, score: string): MatchOpening {
   const id = text(p.matchId);
