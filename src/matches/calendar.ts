@@ -13,7 +13,7 @@ import { feeds } from '../data/feeds';
 import { hasFeedShape, inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
 import { pauseOffScreen } from '../platform/motion';
-import { enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
+import { byId, enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
 import { type MatchKind, matchItem, moreMarker } from './markup';
@@ -21,8 +21,6 @@ import { type MatchKind, matchItem, moreMarker } from './markup';
 // In the order of the answer's lists; the page shows them finished, live, upcoming.
 const KINDS: MatchKind[] = ['upcoming', 'live', 'finished'];
 const LISTS = ['matchListUp', 'matchListLive', 'matchListFinished'];
-
-const byId = (id: string) => document.getElementById(id);
 
 /** Draws a calendar answer; `pagechange` "append" adds a further page to the lists. */
 export function calenderLoad(data: unknown, pagechange: unknown): void {

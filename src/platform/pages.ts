@@ -62,7 +62,7 @@ const PAGE = '[data-role="page"]';
 const ACTIVE = 'ui-page-active';
 const FADE_MS = 220;
 
-const byId = (id: string) => document.getElementById(id);
+export const byId = (id: string) => document.getElementById(id);
 const each = (selector: string, fn: (el: Element) => void) => document.querySelectorAll(selector).forEach(fn);
 
 /** Runs fn the first time `name` is asked for. */

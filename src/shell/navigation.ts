@@ -8,7 +8,7 @@ import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { delegate, enhance, onPage, refreshVisibleLists } from '../platform/pages';
+import { byId, delegate, enhance, onPage, refreshVisibleLists } from '../platform/pages';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
 // The page flags that also mark their general page.
@@ -111,7 +111,7 @@ function wireListPages(): void {
 
 /** The single-competition shortcut of the menu's competition entry. */
 function competitionEntry(_el: HTMLElement, e: Event): void {
-  const listPage = document.getElementById('competitionList');
+  const listPage = byId('competitionList');
   const first = listPage?.querySelector<HTMLElement>('[id="compLoader"]');
   if (listPage?.querySelectorAll('li').length !== 2 || !first) {
     mobile.flagSystem('compListFlag');
