@@ -1,5 +1,9 @@
 import { escapeHtml } from './sanitize';
 
+// The more row's pictures: dots while there is more, the spinner while it comes.
+export const DOTS = 'img/mobile/3ptitspoints.png';
+export const WAITING = 'img/mobile/icons/more.gif';
+
 /** The centred text a screen shows instead of its content. */
 export const presText = (html: string): string => `<div class="presText">${html}</div>`;
 

@@ -5,7 +5,7 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule, refreshRows } from '../core/pagerule';
-import { presText } from '../core/rows';
+import { DOTS, presText, WAITING } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { guarded, isRec, list as listOf, type Rec, rec } from '../core/values';
@@ -15,7 +15,7 @@ import { systemAlert } from '../platform/alert';
 import { byId, changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { channelRow, DOTS, moreContent, moreRow, playerFrame, showsDate, teamRow, WAITING } from './markup';
+import { channelRow, moreContent, moreRow, playerFrame, showsDate, teamRow } from './markup';
 
 type Change = boolean | 'append' | undefined;
 
