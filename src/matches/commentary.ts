@@ -11,14 +11,12 @@ import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { guarded, list } from '../core/values';
-import { changePage, delegate, loading } from '../platform/pages';
+import { changePage, delegate, fill, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { commentaryList } from './commentaryMarkup';
 
-export function fill(selector: string, html: string): void {
-  for (const el of document.querySelectorAll(selector)) el.innerHTML = html;
-}
+export { fill };
 
 /** Spinning refresher icons of the calendar and match screens back to rest. */
 const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');

@@ -65,6 +65,11 @@ const FADE_MS = 220;
 export const byId = (id: string) => document.getElementById(id);
 const each = (selector: string, fn: (el: Element) => void) => document.querySelectorAll(selector).forEach(fn);
 
+/** Writes the markup into every element the selector finds. */
+export function fill(selector: string, html: string): void {
+  for (const el of document.querySelectorAll(selector)) el.innerHTML = html;
+}
+
 /** Runs fn the first time `name` is asked for. */
 function wire(name: string, fn: () => void): void {
   if (st.wired[name]) return;

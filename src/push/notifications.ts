@@ -6,7 +6,7 @@ import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { list, rec, stringOf, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
-import { loading } from '../platform/pages';
+import { fill, loading } from '../platform/pages';
 import { store } from '../platform/storage';
 import { scoreMarkup } from './markup';
 
@@ -32,7 +32,7 @@ let bannerMatch: MatchOpening | undefined;
 
 // Without a score in the message the elements keep what they show.
 function writeScore(selector: string, score: string): void {
-  if (score) for (const el of document.querySelectorAll(selector)) el.innerHTML = score;
+  if (score) fill(selector, score);
 }
 
 // Each showing has its own timer, so a later one may see the banner leave early.
