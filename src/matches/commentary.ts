@@ -4,7 +4,7 @@
 import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
-import type { MatchOpening } from '../core/opening';
+import { type MatchOpening, openMatch } from '../core/opening';
 import { restRefreshers } from '../core/refresher';
 import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
@@ -165,15 +165,12 @@ const ATTRS = [
 /** A tap on a live or finished match, in the calendar or the home box. */
 function onMatchTap(item: Element): void {
   loading.show();
-  const args = ATTRS.map((a) => item.getAttribute(a) || '') as MatchOpening;
-  mobile.current_matchId = args[0];
   const back = item.getAttribute('from') === 'news' ? '#news' : '#calender';
   document.querySelectorAll('#matchCommentary .back-btn,#stat .back-btn').forEach((b) => {
     b.setAttribute('href', back);
   });
-  mobile.flagSystem('matchCommentaryFlag', args[0]);
-  void mobile.matchCommentaryLoad(
-    ...args,
+  openMatch(
+    ...(ATTRS.map((a) => item.getAttribute(a) || '') as MatchOpening),
     item.closest('#matchListFinished') || item.getAttribute('status') === 'finished' ? 'finished' : 'live',
   );
 }

@@ -1,7 +1,7 @@
 import { matchRecordAddress, teamPicture } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
-import type { MatchOpening } from '../core/opening';
+import { type MatchOpening, openMatch } from '../core/opening';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { list, rec, stringOf, text } from '../core/values';
@@ -60,12 +60,6 @@ function opening(p: Fields, score: string): MatchOpening {
   ];
 }
 
-function openMatch(m: MatchOpening): void {
-  mobile.current_matchId = m[0];
-  mobile.flagSystem('matchCommentaryFlag', m[0]);
-  void mobile.matchCommentaryLoad(...m);
-}
-
 async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise<void> {
   const m = opening(p, score);
   writeScore('.liveBlinking', score);
@@ -78,7 +72,7 @@ async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise
       writeScore('.matchComHeaderTitle .matchComScore', score);
     }
   } else if (await mobile.checkNavigator()) {
-    openMatch(m);
+    openMatch(...m);
   } else {
     // The calendar is redrawn from its stored copy, whose score is older.
     mobile.updatePage('calender');
@@ -160,7 +154,7 @@ export function wirePush(): void {
       banner.classList.remove(SHOWN);
       if (close) return;
       if (banner.matches(VIDEO_BANNER)) mobile.updatePage('videos');
-      else if (bannerMatch) openMatch(bannerMatch);
+      else if (bannerMatch) openMatch(...bannerMatch);
     });
   }
 }
