@@ -5,6 +5,7 @@ import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addres
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { type MatchOpening, openMatch } from '../core/opening';
+import { SAME_PAGE } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
@@ -96,7 +97,7 @@ export async function matchCommentaryLoad(...args: [...MatchOpening, status?: st
         true,
         status,
       );
-      changePage('matchCommentary', { transition: 'none', allowSamePage: true });
+      changePage('matchCommentary', SAME_PAGE);
     },
   );
 }

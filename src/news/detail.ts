@@ -37,7 +37,7 @@ export function descLoad(key: number | string): boolean {
   description.innerHTML =
     `<h3 id="newsTitle" aria-level="2">${cleanTitle(item.title)}</h3><br><br>${src && `<img src="${escapeAttr(src)}" alt="">`}` +
     `<div class="newsDescText">${cleanArticle(item.content)}<br><br></div>`;
-  if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc', { transition: 'none' });
+  if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc');
 
   // Articles lead nowhere: the page framework ignores "#" links.
   for (const a of description.querySelectorAll('a')) {

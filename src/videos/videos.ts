@@ -126,7 +126,7 @@ function openPlayer(el: Element, e: Event): void {
   e.preventDefault();
   loading.show();
   player(playerFrame(el.getAttribute('videoPlayerLink')));
-  changePage('videoPlayer', { transition: 'none' });
+  changePage('videoPlayer');
   const from = el.getAttribute('from');
   const back = from === 'matchCommentary' ? '#matchCommentary' : from === '#playerVideos' ? from : '#videos';
   document.querySelector('#videoPlayer .back-btn')?.setAttribute('href', back);
