@@ -5,7 +5,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule } from '../core/pagerule';
-import { endRow, WAITING } from '../core/rows';
+import { endRow, setMoreImage, WAITING } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
 import { guarded, isRec, list, rec } from '../core/values';
@@ -115,7 +115,7 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
     // A full render may have come while the probe was out: read the marker again.
     const more = usableMarker();
     if (!more) return;
-    more.querySelector('img')?.setAttribute('src', WAITING);
+    setMoreImage(more, WAITING);
     let answer: unknown;
     try {
       answer = await inTurnOf(
