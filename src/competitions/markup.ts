@@ -2,9 +2,9 @@
 // read loosely (any field may be missing or of another type) and every feed
 // text is escaped on its way in.
 
-import { type Club, competitionRankingAddress, teamPicture } from '../core/addresses';
+import { type Club, competitionRankingAddress } from '../core/addresses';
 import { presText } from '../core/rows';
-import { backEndPicture, bg, escapeAttr, escapeHtml } from '../core/sanitize';
+import { backEndPicture, bg, escapeAttr, escapeHtml, teamPicture } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
 import { text as str } from '../core/values';

@@ -79,8 +79,3 @@ export function mediaPicture(
   if (!mediaId) return undefined;
   return `${domain}/media/images/${e(mediaId)}/${e(mediaId.replace(/-/g, ''))}${size}`;
 }
-
-/** A team's (or ground's) cropped picture, else the back-end's placeholder for its kind. */
-export function teamPicture(domain: string, mediaId: string, size: string, kind = 'team'): string {
-  return mediaPicture(domain, mediaId, `crop_${size}.png`) ?? `${domain}/img/content/${kind}_placeholder.png`;
-}

@@ -1,7 +1,8 @@
-import { matchRecordAddress, teamPicture } from '../core/addresses';
+import { matchRecordAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
 import { type MatchOpening, openMatch } from '../core/opening';
+import { teamPicture } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { list, rec, stringOf, text } from '../core/values';
