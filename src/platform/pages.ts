@@ -91,7 +91,7 @@ export function currentPage(): HTMLElement | undefined {
 }
 
 /** The page named in the address: between the first "#" and the next one. */
-const hashName = () => location.hash.slice(1).split('#')[0]!;
+export const hashName = () => location.hash.slice(1).split('#')[0]!;
 
 export function onPage(id: string | '*', event: PageEventName, fn: PageHandler): void {
   st.handlers.push([id, event, fn]);
