@@ -2,9 +2,9 @@
 // read loosely (any field may be missing or of another type) and every feed
 // text is escaped on its way in.
 
-import { type Club, competitionRankingAddress, mediaPicture } from '../core/addresses';
+import { type Club, competitionRankingAddress } from '../core/addresses';
 import { presText } from '../core/rows';
-import { backEndPicture, bg, escapeAttr, escapeHtml } from '../core/sanitize';
+import { backEndPicture, bg, escapeAttr, escapeHtml, teamPicture } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import type { Words } from '../core/state';
 import { text as str } from '../core/values';
@@ -72,8 +72,7 @@ const STATS = [
 export function rankingMarkup(d: Answer, w: CompWords, domain: string, date: (v: unknown) => string): string {
   const coloured = each(d, 'colorPositions').length > 0;
   const boxes = each(d, 'matchForPosition');
-  const picture = (id: unknown, size: string, kind = 'team') =>
-    mediaPicture(domain, str(id), `crop_${size}.png`) ?? `${domain}/img/content/${kind}_placeholder.png`;
+  const picture = (id: unknown, size: string, kind?: string) => teamPicture(domain, str(id), size, kind);
   // Team and ground pictures stand beside the name they show: an empty alt, so it is read once.
   const img = (o: unknown, path: string, size: string, kind?: string) =>
     `<img src="${escapeAttr(picture(at(o, path), size, kind))}" alt="" loading="lazy">`;

@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify';
+import { mediaPicture } from './addresses';
 import { settings } from './settings';
 import { text as asText, stringOf } from './values';
 
@@ -38,6 +39,11 @@ export function backEndPicture(domain: string, path: unknown): string {
   } catch {
     return '';
   }
+}
+
+/** A team's (or ground's) cropped picture, else the back-end's placeholder for its kind. */
+export function teamPicture(domain: string, mediaId: string, size: string, kind = 'team'): string {
+  return mediaPicture(domain, mediaId, `crop_${size}.png`) ?? `${domain}/img/content/${kind}_placeholder.png`;
 }
 
 // The characters encodeURIComponent leaves alone; it writes every other one as %XX.

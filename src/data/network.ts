@@ -6,6 +6,7 @@ import { keys } from '../core/keys';
 import { ptr } from '../core/ptr';
 import { conf, settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
+import { byId } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { probe } from '../platform/request';
 import { store } from '../platform/storage';
@@ -22,7 +23,7 @@ export async function checkNavigator(): Promise<boolean> {
 }
 
 function writeLoadingMessage(): void {
-  const box = document.getElementById('loadmessage');
+  const box = byId('loadmessage');
   if (box) box.innerHTML = `<p>${mobile.loadingWord}</p><img src="img/mobile/loading.gif" alt="">`;
 }
 

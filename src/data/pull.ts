@@ -64,7 +64,6 @@ export function loadPTR(name: string): Scroller | undefined {
   let lastStopY = -offset;
 
   const scroller = createScroller(wrapper, {
-    useTransition: true,
     topOffset: offset,
     onRefresh(s) {
       if (!has('loading')) return;

@@ -1,6 +1,7 @@
 import { mobile } from '../core/app';
 import { settings } from '../core/settings';
 import { bridge } from '../platform/bridge';
+import { byId } from '../platform/pages';
 
 export function analyticsSuccessHandler(): void {
   mobile.analyticsStarted = true;
@@ -13,10 +14,7 @@ export function analyticsErrorHandler(): void {
 /** Reports one page view; reports made before the service started go to the plugin all the same. */
 export function trackPageView(type: string): void {
   if (mobile.inBrowser) return;
-  const name =
-    type === 'news Article'
-      ? `news/Video : ${document.getElementById('newsTitle')?.textContent ?? ''}`
-      : type;
+  const name = type === 'news Article' ? `news/Video : ${byId('newsTitle')?.textContent ?? ''}` : type;
   const plugin = mobile.gaPlugin ?? bridge.analytics();
   try {
     plugin?.trackPage(

@@ -5,7 +5,7 @@ import { mobile } from '../core/app';
 import { page } from '../core/globals';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule } from '../core/pagerule';
-import { endRow } from '../core/rows';
+import { endRow, setMoreImage, WAITING } from '../core/rows';
 import { conf } from '../core/settings';
 import { matchBoxSliderOptions } from '../core/sliders';
 import { guarded, isRec, list, rec } from '../core/values';
@@ -13,7 +13,7 @@ import { feeds } from '../data/feeds';
 import { hasFeedShape, inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
 import { pauseOffScreen } from '../platform/motion';
-import { enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
+import { byId, enhance, refreshList, refreshVisibleLists, silentScroll } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { attachSlider } from '../platform/slider';
 import { type MatchKind, matchItem, moreMarker } from './markup';
@@ -21,8 +21,6 @@ import { type MatchKind, matchItem, moreMarker } from './markup';
 // In the order of the answer's lists; the page shows them finished, live, upcoming.
 const KINDS: MatchKind[] = ['upcoming', 'live', 'finished'];
 const LISTS = ['matchListUp', 'matchListLive', 'matchListFinished'];
-
-const byId = (id: string) => document.getElementById(id);
 
 /** Draws a calendar answer; `pagechange` "append" adds a further page to the lists. */
 export function calenderLoad(data: unknown, pagechange: unknown): void {
@@ -117,7 +115,7 @@ export async function moreMatchesLoad(_page?: string): Promise<void> {
     // A full render may have come while the probe was out: read the marker again.
     const more = usableMarker();
     if (!more) return;
-    more.querySelector('img')?.setAttribute('src', 'img/mobile/icons/more.gif');
+    setMoreImage(more, WAITING);
     let answer: unknown;
     try {
       answer = await inTurnOf(

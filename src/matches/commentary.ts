@@ -4,21 +4,20 @@
 import { commentaryAddress, matchRecordAddress, onBackEnd } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
-import type { MatchOpening } from '../core/opening';
+import { type MatchOpening, openMatch } from '../core/opening';
+import { SAME_PAGE } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { presText } from '../core/rows';
 import { cleanTitle } from '../core/sanitize';
 import { conf, settings } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { guarded, list } from '../core/values';
-import { changePage, delegate, loading } from '../platform/pages';
+import { changePage, delegate, fill, loading } from '../platform/pages';
 import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { commentaryList } from './commentaryMarkup';
 
-export function fill(selector: string, html: string): void {
-  for (const el of document.querySelectorAll(selector)) el.innerHTML = html;
-}
+export { fill };
 
 /** Spinning refresher icons of the calendar and match screens back to rest. */
 const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
@@ -98,7 +97,7 @@ export async function matchCommentaryLoad(...args: [...MatchOpening, status?: st
         true,
         status,
       );
-      changePage('matchCommentary', { transition: 'none', allowSamePage: true });
+      changePage('matchCommentary', SAME_PAGE);
     },
   );
 }
@@ -167,15 +166,12 @@ const ATTRS = [
 /** A tap on a live or finished match, in the calendar or the home box. */
 function onMatchTap(item: Element): void {
   loading.show();
-  const args = ATTRS.map((a) => item.getAttribute(a) || '') as MatchOpening;
-  mobile.current_matchId = args[0];
   const back = item.getAttribute('from') === 'news' ? '#news' : '#calender';
   document.querySelectorAll('#matchCommentary .back-btn,#stat .back-btn').forEach((b) => {
     b.setAttribute('href', back);
   });
-  mobile.flagSystem('matchCommentaryFlag', args[0]);
-  void mobile.matchCommentaryLoad(
-    ...args,
+  openMatch(
+    ...(ATTRS.map((a) => item.getAttribute(a) || '') as MatchOpening),
     item.closest('#matchListFinished') || item.getAttribute('status') === 'finished' ? 'finished' : 'live',
   );
 }

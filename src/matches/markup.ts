@@ -2,6 +2,7 @@
 // Pure: an entry of the calendar feed in, markup out. The opening and push
 // handlers read the attributes, so their names and values are fixed.
 import { type Club, matchRecordAddress } from '../core/addresses';
+import { DOTS } from '../core/rows';
 import { backEndPicture, escapeAttr, escapeHtml } from '../core/sanitize';
 import { scoreText } from '../core/score';
 import { type Rec, rec, text } from '../core/values';
@@ -64,5 +65,5 @@ export function matchItem(entry: unknown, kind: MatchKind, index: number, ctx: M
 
 /** The last item of the upcoming list: pulling up asks for the page at `offset`. */
 export function moreMarker(offset: unknown): string {
-  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(offset)}"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>`;
+  return `<li id="moreMatches"><div class="mMore" offset="${escapeAttr(offset)}"><img src="${DOTS}" alt=""></div></li>`;
 }

@@ -6,7 +6,7 @@ import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
 import { ptr } from '../core/ptr';
 import { cleanArticle, cleanTitle, escapeAttr, safeUrl } from '../core/sanitize';
-import { changePage, delegate, onPage, onSwipe } from '../platform/pages';
+import { byId, changePage, delegate, onPage, onSwipe } from '../platform/pages';
 import { asItem, homeList, listFrom, type NewsList, shortNewsList, storedItems } from './lists';
 import { shortBannerTiming } from './paging';
 
@@ -30,14 +30,14 @@ export function descLoad(key: number | string): boolean {
   const items = storedItems(mobile.descriptionFor === 'second' ? shortNewsList : homeList);
   // A key that is no index finds nothing in the array.
   const item = asItem(items?.[Number(key)]);
-  const description = document.getElementById('description');
+  const description = byId('description');
   if (!item || !description) return true;
 
   const src = safeUrl(item.enclosureLink);
   description.innerHTML =
     `<h3 id="newsTitle" aria-level="2">${cleanTitle(item.title)}</h3><br><br>${src && `<img src="${escapeAttr(src)}" alt="">`}` +
     `<div class="newsDescText">${cleanArticle(item.content)}<br><br></div>`;
-  if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc', { transition: 'none' });
+  if (mobile.findActivePage() !== 'newsDesc') changePage('newsDesc');
 
   // Articles lead nowhere: the page framework ignores "#" links.
   for (const a of description.querySelectorAll('a')) {
@@ -56,7 +56,7 @@ export function descLoad(key: number | string): boolean {
 
 /** The end banners of the article page (their texts are in the page document); repeated calls queue up. */
 export function noMoreNewsAlert2(end: boolean): void {
-  playBanner(document.getElementById(end ? 'noMoreNews2' : 'noMoreNews3'), shortBannerTiming);
+  playBanner(byId(end ? 'noMoreNews2' : 'noMoreNews3'), shortBannerTiming);
 }
 
 function show(def: NewsList, key: number): void {
@@ -94,7 +94,7 @@ function walk(def: NewsList, by: 1 | -1): boolean {
 /** Binds the row taps, the swipes and the page events of the article page; called once at start. */
 export function wireNewsDetail(): void {
   delegate('#description a, a.aDesc, a.aDesc1, a.aDesc2', onTap);
-  const detailPage = document.getElementById('newsDesc');
+  const detailPage = byId('newsDesc');
   const source = () => listFrom(page.newsComingFrom);
   if (detailPage) {
     // Towards older articles; reaching the list's last row pages in the next ones.
@@ -112,7 +112,7 @@ export function wireNewsDetail(): void {
   }
   // Every showing of the page places its content, so drawing an article need not.
   onPage('newsDesc', 'beforeshow', () => {
-    const content = document.getElementById('contentnewsDesc');
+    const content = byId('contentnewsDesc');
     if (content) {
       // The header's height: taller on iOS, where the status bar overlays the page.
       const top = mobile.inAndroid ? '51px' : '73px';
@@ -124,7 +124,7 @@ export function wireNewsDetail(): void {
   });
   // Emptying the article stops a video still playing in it.
   onPage('newsDesc', 'hide', () => {
-    const description = document.getElementById('description');
+    const description = byId('description');
     if (description) description.innerHTML = '';
   });
 }

@@ -1,4 +1,5 @@
 // Markup of news rows, shared by every news list. Pure: text in, text out.
+import { DOTS } from '../core/rows';
 import { bg, cleanTitle, escapeHtml } from '../core/sanitize';
 import { stringOf } from '../core/values';
 
@@ -54,5 +55,5 @@ export function newsSlide(item: NewsItem, key: number): string {
 
 /** The more row of the short-news and timeline lists. */
 export function moreRow(): string {
-  return '<li id="moreRss"><div class="aMore"><img src="img/mobile/3ptitspoints.png" alt=""></div></li>';
+  return `<li id="moreRss"><div class="aMore"><img src="${DOTS}" alt=""></div></li>`;
 }

@@ -4,14 +4,12 @@
 import { mobile } from '../core/app';
 import { playBanner } from '../core/banner';
 import { page } from '../core/globals';
-import { endRow } from '../core/rows';
+import { DOTS, endRow, setMoreImage, WAITING } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { enhance, refreshList } from '../platform/pages';
 import { asItem, listFrom, type NewsList, storedItems } from './lists';
 import { isEndItem, isPagingItem, newsRow } from './markup';
 
-const DOTS = 'img/mobile/3ptitspoints.png';
-const WAITING = 'img/mobile/icons/more.gif';
 const STEP = 5;
 
 export const shortBannerTiming = { fadeIn: 200, stay: 2000, fadeOut: 400 };
@@ -20,10 +18,6 @@ export const shortBannerTiming = { fadeIn: 200, stay: 2000, fadeOut: 400 };
 function pagedList(): NewsList {
   const current = mobile.findActivePage() ?? '';
   return listFrom(current === 'newsDesc' ? page.newsComingFrom : ['news', 'news1'].indexOf(current));
-}
-
-function setMoreImage(more: Element | null | undefined, src: string): void {
-  more?.querySelector('img')?.setAttribute('src', src);
 }
 
 function step(def: NewsList): void {

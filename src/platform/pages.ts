@@ -62,8 +62,13 @@ const PAGE = '[data-role="page"]';
 const ACTIVE = 'ui-page-active';
 const FADE_MS = 220;
 
-const byId = (id: string) => document.getElementById(id);
+export const byId = (id: string) => document.getElementById(id);
 const each = (selector: string, fn: (el: Element) => void) => document.querySelectorAll(selector).forEach(fn);
+
+/** Writes the markup into every element the selector finds. */
+export function fill(selector: string, html: string): void {
+  for (const el of document.querySelectorAll(selector)) el.innerHTML = html;
+}
 
 /** Runs fn the first time `name` is asked for. */
 function wire(name: string, fn: () => void): void {
@@ -86,7 +91,7 @@ export function currentPage(): HTMLElement | undefined {
 }
 
 /** The page named in the address: between the first "#" and the next one. */
-const hashName = () => location.hash.slice(1).split('#')[0]!;
+export const hashName = () => location.hash.slice(1).split('#')[0]!;
 
 export function onPage(id: string | '*', event: PageEventName, fn: PageHandler): void {
   st.handlers.push([id, event, fn]);

@@ -18,8 +18,6 @@ export interface Scroller {
 }
 
 export interface ScrollerOptions {
-  /** Moves animate with CSS transitions of the transform, the compositor's work alone. */
-  useTransition: true;
   /** Pixels hidden above the top at rest: the resting top is -topOffset. */
   topOffset: number;
   /** At the end of every refresh(), before y is put back in range. */
@@ -60,6 +58,7 @@ function hook(target: EventTarget, on: boolean, listeners: Listeners): void {
     on ? target.addEventListener(name, fn, o) : target.removeEventListener(name, fn, o);
 }
 
+/** Moves always animate with CSS transitions of the transform, the compositor's work alone. */
 export function createScroller(wrapper: HTMLElement, opts: ScrollerOptions): Scroller {
   const content = wrapper.firstElementChild as HTMLElement;
   const style = content.style;

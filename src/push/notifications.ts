@@ -1,12 +1,13 @@
-import { matchRecordAddress, mediaPicture } from '../core/addresses';
+import { matchRecordAddress } from '../core/addresses';
 import { mobile } from '../core/app';
 import { keys } from '../core/keys';
-import type { MatchOpening } from '../core/opening';
+import { type MatchOpening, openMatch } from '../core/opening';
+import { teamPicture } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { jsonOf, storeWithRoom } from '../core/storage';
 import { list, rec, stringOf, text } from '../core/values';
 import { systemAlert } from '../platform/alert';
-import { loading } from '../platform/pages';
+import { fill, loading } from '../platform/pages';
 import { store } from '../platform/storage';
 import { scoreMarkup } from './markup';
 
@@ -32,7 +33,7 @@ let bannerMatch: MatchOpening | undefined;
 
 // Without a score in the message the elements keep what they show.
 function writeScore(selector: string, score: string): void {
-  if (score) for (const el of document.querySelectorAll(selector)) el.innerHTML = score;
+  if (score) fill(selector, score);
 }
 
 // Each showing has its own timer, so a later one may see the banner leave early.
@@ -43,12 +44,7 @@ function slideIn(selector: string): void {
   setTimeout(() => banner.classList.remove(SHOWN), 7500);
 }
 
-function picture(mediaId: unknown): string {
-  return (
-    mediaPicture(conf.domain, text(mediaId), 'crop_h50w50.png') ??
-    `${conf.domain}/img/content/team_placeholder.png`
-  );
-}
+const picture = (mediaId: unknown) => teamPicture(conf.domain, text(mediaId), 'h50w50');
 
 function opening(p: Fields, score: string): MatchOpening {
   const id = text(p.matchId);
@@ -65,12 +61,6 @@ function opening(p: Fields, score: string): MatchOpening {
   ];
 }
 
-function openMatch(m: MatchOpening): void {
-  mobile.current_matchId = m[0];
-  mobile.flagSystem('matchCommentaryFlag', m[0]);
-  void mobile.matchCommentaryLoad(...m);
-}
-
 async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise<void> {
   const m = opening(p, score);
   writeScore('.liveBlinking', score);
@@ -83,7 +73,7 @@ async function matchNotification(e: GcmEvent, p: Fields, score: string): Promise
       writeScore('.matchComHeaderTitle .matchComScore', score);
     }
   } else if (await mobile.checkNavigator()) {
-    openMatch(m);
+    openMatch(...m);
   } else {
     // The calendar is redrawn from its stored copy, whose score is older.
     mobile.updatePage('calender');
@@ -165,7 +155,7 @@ export function wirePush(): void {
       banner.classList.remove(SHOWN);
       if (close) return;
       if (banner.matches(VIDEO_BANNER)) mobile.updatePage('videos');
-      else if (bannerMatch) openMatch(bannerMatch);
+      else if (bannerMatch) openMatch(...bannerMatch);
     });
   }
 }

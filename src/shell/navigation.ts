@@ -8,7 +8,7 @@ import { conf, settings } from '../core/settings';
 import { feeds } from '../data/feeds';
 import { showLiveBoundary } from '../matches/calendar';
 import { bridge } from '../platform/bridge';
-import { delegate, enhance, onPage, refreshVisibleLists } from '../platform/pages';
+import { byId, delegate, enhance, hashName, onPage, refreshVisibleLists } from '../platform/pages';
 import { placePendingPlayerBuilds } from '../squad/squad';
 
 // The page flags that also mark their general page.
@@ -40,7 +40,7 @@ export function flagSystem(requestFor: string, id?: string): void {
 
 /** The page name after the first "#" of the address, up to the next "#"; undefined without one. */
 export function findActivePage(): string | undefined {
-  return location.hash.slice(1).split('#')[0] || undefined;
+  return hashName() || undefined;
 }
 
 const remeasure = (name: ScrollPage) => setTimeout(() => page.scrollers[name]?.refresh(), 200);
@@ -111,7 +111,7 @@ function wireListPages(): void {
 
 /** The single-competition shortcut of the menu's competition entry. */
 function competitionEntry(_el: HTMLElement, e: Event): void {
-  const listPage = document.getElementById('competitionList');
+  const listPage = byId('competitionList');
   const first = listPage?.querySelector<HTMLElement>('[id="compLoader"]');
   if (listPage?.querySelectorAll('li').length !== 2 || !first) {
     mobile.flagSystem('compListFlag');

@@ -5,6 +5,7 @@ import { conf } from '../core/settings';
 import { startingState, words } from '../core/state';
 import { emptyStorage } from '../core/storage';
 import { bridge } from '../platform/bridge';
+import { byId } from '../platform/pages';
 import { progressBar } from '../platform/progress';
 import { store } from '../platform/storage';
 
@@ -42,12 +43,12 @@ export function onDeviceReady(): void {
   deviceReadyDone = true;
   progressBar.init(() => page.headerHeight);
   progressBar.done();
-  const options = document.getElementById('langOptions');
+  const options = byId('langOptions');
   if (options) {
     options.classList.remove('hidden');
     options.style.display = '';
   }
-  const french = document.getElementById('lang-fr');
+  const french = byId('lang-fr');
   if (french) {
     french.addEventListener('click', frenchEntry);
     french.click();
@@ -70,7 +71,7 @@ function frenchEntry(): void {
     mobile.receivedEvent('deviceready');
   }
   mobile.setTitles();
-  const container = document.getElementById('loadcontainer');
+  const container = byId('loadcontainer');
   if (container) container.innerHTML = LOADING_MESSAGE(mobile.loadingWord);
   mobile.checkNetwork('initial');
   bridge.on('online', () => mobile.onDeviceOnline());

@@ -7,7 +7,7 @@ import { setTeamLogos } from '../core/logo';
 import { applyPageRule, refreshRows, SAME_PAGE } from '../core/pagerule';
 import { restRefreshers } from '../core/refresher';
 import { conf } from '../core/settings';
-import { onPage } from '../platform/pages';
+import { byId, onPage } from '../platform/pages';
 import { attachSlider } from '../platform/slider';
 import { playerCards, playerVideoSlides, squadListMarkup } from './markup';
 
@@ -18,7 +18,7 @@ const held: Partial<Record<Screen, string>> = {};
 
 export function squadLoad(data: unknown, pagechange: unknown): void {
   setTeamLogos();
-  const list = document.getElementById('squadList');
+  const list = byId('squadList');
   if (!list) return;
   list.innerHTML = squadListMarkup(data, mobile, conf.domain);
   applyPageRule('squad', pagechange, {
@@ -30,7 +30,7 @@ export function squadLoad(data: unknown, pagechange: unknown): void {
 
 /** A fresh slider block each time: the slider kit starts afresh on new elements. */
 function place(s: Screen, html: string): void {
-  const box = document.getElementById(`scroller_${s}`);
+  const box = byId(`scroller_${s}`);
   if (box) box.innerHTML = `<div class="slider"><ul class="slides" id="${LIST[s]}">${html}</ul></div>`;
 }
 

@@ -2,13 +2,13 @@
 
 import { BUTTON } from '../core/controls';
 import { dailymotionEmbed, dailymotionId, youtubeEmbed, youtubeId } from '../core/embed';
+import { DOTS } from '../core/rows';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { type Rec, rec, text } from '../core/values';
 
 /** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
 
-export const DOTS = 'img/mobile/3ptitspoints.png';
-export const WAITING = 'img/mobile/icons/more.gif';
+export { DOTS, WAITING } from '../core/rows';
 
 /** The address the player page opens for a channel video; undefined for an unknown service. */
 export function channelLink(type: unknown, videoId: unknown): string | undefined {

@@ -5,21 +5,20 @@ import { page } from '../core/globals';
 import { keys } from '../core/keys';
 import { setTeamLogos } from '../core/logo';
 import { applyPageRule, refreshRows } from '../core/pagerule';
-import { presText } from '../core/rows';
+import { DOTS, presText, WAITING } from '../core/rows';
 import { paint } from '../core/sanitize';
 import { conf } from '../core/settings';
 import { guarded, isRec, list as listOf, type Rec, rec } from '../core/values';
 import { feeds } from '../data/feeds';
 import { inTurnOf } from '../data/fetcher';
 import { systemAlert } from '../platform/alert';
-import { changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
+import { byId, changePage, delegate, enhance, loading, onPage, refreshList } from '../platform/pages';
 import { jsonp } from '../platform/request';
 import { store } from '../platform/storage';
-import { channelRow, DOTS, moreContent, moreRow, playerFrame, showsDate, teamRow, WAITING } from './markup';
+import { channelRow, moreContent, moreRow, playerFrame, showsDate, teamRow } from './markup';
 
 type Change = boolean | 'append' | undefined;
 
-const $ = (id: string) => document.getElementById(id);
 const records = (v: unknown): Rec[] => listOf(v).filter(isRec);
 const moreBlock = () => document.querySelector<HTMLElement>('#videoList #moreVideos .vMore');
 
@@ -46,7 +45,7 @@ export function videoLoad(data: unknown, change: Change): void {
     return;
   }
   setTeamLogos();
-  const list = $('videoList');
+  const list = byId('videoList');
   if (!list) return;
   const rows = records(data.teamVideos);
   fill(list, rows.map(teamRow).join(''));
@@ -56,7 +55,7 @@ export function videoLoad(data: unknown, change: Change): void {
 /** Renders the stored first page, or appends a further page. */
 export function channelVideosLoad(data: unknown, change: Change): void {
   const stored = store.getJson<unknown>(keys.channelVideos(conf.tid));
-  const list = $('videoList');
+  const list = byId('videoList');
   if (!Array.isArray(stored) || !list) return;
   const appended = change === 'append';
   const a = rec(data);
@@ -102,7 +101,7 @@ export async function moreVideosLoad(): Promise<void> {
       return;
     }
     guarded('videos', () => mobile.channelVideosLoad(answer, 'append'));
-    const list = $('videoList');
+    const list = byId('videoList');
     const block = moreBlock();
     if (!list || !block) return;
     const found = answer.channelVideos.length > 0;
@@ -119,7 +118,7 @@ export async function moreVideosLoad(): Promise<void> {
 }
 
 function player(html: string): void {
-  const box = $('scroller_videoPlayer');
+  const box = byId('scroller_videoPlayer');
   if (box) box.innerHTML = html;
 }
 
@@ -127,7 +126,7 @@ function openPlayer(el: Element, e: Event): void {
   e.preventDefault();
   loading.show();
   player(playerFrame(el.getAttribute('videoPlayerLink')));
-  changePage('videoPlayer', { transition: 'none' });
+  changePage('videoPlayer');
   const from = el.getAttribute('from');
   const back = from === 'matchCommentary' ? '#matchCommentary' : from === '#playerVideos' ? from : '#videos';
   document.querySelector('#videoPlayer .back-btn')?.setAttribute('href', back);

@@ -20,7 +20,6 @@ function setup(opts: Partial<ScrollerOptions> = {}, wrapperH = 400, contentH = 1
   const onScrollEnd = vi.fn();
   const onRefresh = vi.fn();
   const s = createScroller(wrapper, {
-    useTransition: true,
     topOffset: 50,
     onScrollMove,
     onScrollEnd,
