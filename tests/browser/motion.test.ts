@@ -65,8 +65,12 @@ describe('endless motion', () => {
 
     await page.evaluate(() => document.dispatchEvent(new Event('resume')));
     await expect.poll(() => running(page)).toHaveLength(1);
+    // Resuming reloads the feeds, whose answers draw the headline slider anew:
+    // it moves on from where that leaves it.
+    await waitForHome(page);
+    const resumed = await headlineSlide(page);
     await page.clock.runFor(3_100);
-    expect(await headlineSlide(page)).not.toBe(before);
+    expect(await headlineSlide(page)).not.toBe(resumed);
   });
 
   it('moves the headline slider only while the home page is shown', async () => {
