@@ -3,8 +3,8 @@
 //   nothing in it calls; its prototype assignments are side effects, so no
 //   bundler or minifier may drop it.
 // - Its set-up (freezing its tag and attribute lists, making the instance)
-//   runs at its first use instead of while the app starts: most starts sanitise
-//   nothing before the home page shows.
+//   runs at its first use, the first title or article that carries markup,
+//   instead of while the app starts: a start with none pays nothing.
 import { readFileSync } from 'node:fs';
 import type { Plugin } from 'esbuild';
 
