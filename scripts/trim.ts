@@ -33,7 +33,12 @@ export function setUpAtFirstUse(source: string): string {
   if (!tail || /^(?:import|export)\b/m.test(source.slice(0, tail.index))) return source;
   return (
     `function setUp() {\n${source.slice(0, tail.index)}\nreturn createDOMPurify();\n}\n` +
-    'let purify;\nexport default new Proxy({}, { get: (_, key) => (purify ??= setUp())[key] });\n'
+    // A function target, so that the export can still be called to make an instance of its own.
+    'let purify;\nconst instance = () => (purify ??= setUp());\n' +
+    'export default new Proxy(function () {}, {\n' +
+    '  get: (_, key) => instance()[key],\n' +
+    '  apply: (_, self, args) => Reflect.apply(instance(), self, args),\n' +
+    '});\n'
   );
 }
 

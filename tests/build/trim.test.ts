@@ -41,6 +41,11 @@ describe('dropping the dead async-generator helper of a dependency', () => {
   });
 });
 
+interface Purifier {
+  (root: unknown): Purifier;
+  sanitize(s: string): string;
+}
+
 describe("DOMPurify's set-up at its first use", () => {
   const tail = 'var purify_default = createDOMPurify();\nexport { purify_default as default };\n';
   it.each([
@@ -72,11 +77,13 @@ describe("DOMPurify's set-up at its first use", () => {
     });
     new Function('window', out.outputFiles[0]!.text)(page);
     expect(setUps).toBe(0);
-    const purifier: { sanitize(s: string): string } = window.purify;
+    const purifier: Purifier = window.purify;
     expect(purifier.sanitize('<img src="a.png" onerror="alert(1)"><script>alert(2)</script>')).toBe(
       '<img src="a.png">',
     );
     expect(purifier.sanitize('<b onclick="x()">b</b>')).toBe('<b>b</b>');
     expect(setUps).toBe(1);
+    // Called, it still makes an instance of its own for a window.
+    expect(purifier(page).sanitize('<i onmouseover="x()">i</i>')).toBe('<i>i</i>');
   });
 });
