@@ -8,6 +8,11 @@ import { text as asText, stringOf } from './values';
 // written: a feed's list or object shows as nothing (and a deeply nested one
 // would overflow the stack on its way to text).
 
+// The app script sets DOMPurify up at its first use. While the start-up
+// answers travel the phone usually has time to spare: it is set up then, so
+// that a home title with markup does not pay for it in the list's draw.
+globalThis.requestIdleCallback?.(() => DOMPurify.removed);
+
 const ESC: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 export function escapeHtml(text: unknown): string {
