@@ -24,9 +24,10 @@ const TAIL =
   /\n(?:var|const|let) (\w+) = createDOMPurify\(\);\nexport \{ \1 as default \};\s*(?:\/\/# sourceMappingURL=\S*\s*)?$/;
 
 /**
- * The module with its body in a function that runs at the first read of a
- * member of its default export; a module of another shape as it is. It has no
- * imports and no other export, and its body reads no `this` of its own.
+ * The module with its body in a function that runs at the first use of its
+ * default export (a member read or a call); a module of another shape as it
+ * is. It has no imports and no other export, and its body reads no `this` of
+ * its own.
  */
 export function setUpAtFirstUse(source: string): string {
   const tail = TAIL.exec(source);

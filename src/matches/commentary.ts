@@ -17,8 +17,6 @@ import { getJson, jsonp } from '../platform/request';
 import { store } from '../platform/storage';
 import { commentaryList } from './commentaryMarkup';
 
-export { fill };
-
 /** Spinning refresher icons of the calendar and match screens back to rest. */
 const rest = () => restRefreshers('calender', 'matchCommentary', 'stat');
 

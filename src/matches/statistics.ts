@@ -2,7 +2,7 @@
 // screen's match panel.
 import { mobile } from '../core/app';
 import { rec } from '../core/values';
-import { fill } from './commentary';
+import { fill } from '../platform/pages';
 import { statisticsMarkup } from './commentaryMarkup';
 
 export function matchStatisticsLoad(record: unknown): void {

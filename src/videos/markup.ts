@@ -6,10 +6,6 @@ import { DOTS } from '../core/rows';
 import { bg, cleanTitle, cssUrl, escapeAttr, escapeHtml } from '../core/sanitize';
 import { type Rec, rec, text } from '../core/values';
 
-/** A feed record: fields are read as they come, and a field of the wrong type counts as missing. */
-
-export { DOTS, WAITING } from '../core/rows';
-
 /** The address the player page opens for a channel video; undefined for an unknown service. */
 export function channelLink(type: unknown, videoId: unknown): string | undefined {
   if (type === 'yt') return youtubeEmbed(text(videoId), 'showinfo=0&frameborder=0');
