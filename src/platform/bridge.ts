@@ -85,9 +85,8 @@ function registered(android: boolean, success: Callback, id: string): void {
   if (android) notify({ event: 'registered', regid: id });
 }
 
-// A phone is ready once the page has loaded and the plugins are up: when the
-// document is parsed, right after the deferred scripts, or on the next turn
-// when that moment has passed.
+// A phone is ready once the page has loaded and the plugins are up: on the turn
+// after the document is parsed, or on the next turn when that moment has passed.
 function afterLoad(fn: () => void): void {
   let fired = false;
   const once = () => {
@@ -95,7 +94,10 @@ function afterLoad(fn: () => void): void {
     fired = true;
     fn();
   };
-  if (document.readyState !== 'complete') document.addEventListener('DOMContentLoaded', once);
+  // A turn later: the app script, run while the document is parsed, adds its
+  // own handler for that event after this one.
+  if (document.readyState !== 'complete')
+    document.addEventListener('DOMContentLoaded', () => setTimeout(once, 0));
   // A script run after the document was parsed would wait for that event in vain.
   if (document.readyState !== 'loading') setTimeout(once, 0);
 }

@@ -55,17 +55,18 @@ describe('document shell', () => {
     ]);
   });
 
-  it('loads only its two scripts, from files, deferred from the head, the pull script first', () => {
+  it('loads only its two scripts from files in the head, neither blocking the parser', () => {
     const scripts = $$('script') as HTMLScriptElement[];
     expect(scripts.map((s) => s.getAttribute('src'))).toEqual([
       'js/mobile/pulltorefreshAD.js',
       'js/mobile/mobile.js',
     ]);
-    expect(
-      scripts.every(
-        (s) => s.textContent === '' && s.parentElement === doc.head && s.defer && !s.async && !s.type,
-      ),
-    ).toBe(true);
+    expect(scripts.every((s) => s.textContent === '' && s.parentElement === doc.head && !s.type)).toBe(true);
+    // The pull script is in place before the document is ready; the app script
+    // runs as soon as it arrives, so its start-up requests need not wait for
+    // the whole document to be parsed.
+    const how = (s: HTMLScriptElement) => ['defer', 'async'].filter((a) => s.hasAttribute(a));
+    expect(scripts.map(how)).toEqual([['defer'], ['async']]);
   });
 
   it('forbids inline script and style by policy and by markup', () => {

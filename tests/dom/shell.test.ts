@@ -157,6 +157,25 @@ describe('lifecycle', () => {
     expect(app.mobile.orientationchangeCallback).toHaveBeenCalledTimes(1);
   });
 
+  it('run while the document is still parsed, sends its probe at once and starts when the document is ready', async () => {
+    const parsing = (state: DocumentReadyState) =>
+      Object.defineProperty(document, 'readyState', { value: state, configurable: true });
+    try {
+      const app = await bootApp({ before: () => parsing('loading'), noStart: true });
+      await app.tick(0);
+      expect(app.net.probes()).toBe(1);
+      expect(shownPage()).toBeUndefined();
+      parsing('interactive');
+      document.dispatchEvent(new Event('DOMContentLoaded'));
+      await app.tick(1);
+      // The stand-in's device-ready came after the app's document-ready handler, not before it.
+      expect(shownPage()).toBe('news');
+      expect(app.net.probes()).toBe(1);
+    } finally {
+      delete (document as { readyState?: unknown }).readyState;
+    }
+  });
+
   it('a refresh before the first news answer still leaves the start page for the home page', async () => {
     const app = await run({ before: (net) => (net.holding = true) });
     await app.tick(0);

@@ -142,9 +142,20 @@ function cordovaPlugins(platform: 'Android' | 'iOS'): void {
     fake.opened.push([url, target]);
     return null;
   }) as typeof window.open;
-  // Cordova tells the page once its plugins are up.
-  document.addEventListener('DOMContentLoaded', () =>
-    setTimeout(() => document.dispatchEvent(new Event('deviceready')), 0),
+  // Cordova tells the page once its plugins are up; as cordova.js does, a
+  // handler added after that is called at once (the app script may come late).
+  let ready = false;
+  const add = document.addEventListener.bind(document);
+  document.addEventListener = ((type: string, fn: EventListenerOrEventListenerObject, o?: unknown) => {
+    if (type === 'deviceready' && ready)
+      setTimeout(() => (typeof fn === 'function' ? fn(new Event(type)) : fn.handleEvent(new Event(type))), 0);
+    else add(type, fn, o as AddEventListenerOptions);
+  }) as typeof document.addEventListener;
+  add('DOMContentLoaded', () =>
+    setTimeout(() => {
+      ready = true;
+      document.dispatchEvent(new Event('deviceready'));
+    }, 0),
   );
 }
 
