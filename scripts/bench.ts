@@ -34,8 +34,9 @@ const BARE_FILE = 'bench-bare.html';
 
 const settings = readSettings();
 
-// Runs in both pages before their own scripts: records the layout shifts and
-// tells the bench the moment the home rows are in the document.
+// Runs in both pages before their own scripts: records the layout shifts,
+// tells the bench the moment the home rows are in the document, and notes
+// when the first of them is painted.
 const WATCH = `(() => {
   const shifts = [];
   window.__benchShifts = shifts;
@@ -45,6 +46,11 @@ const WATCH = `(() => {
   const obs = new MutationObserver(() => {
     if (document.querySelectorAll(${JSON.stringify(HOME_ROWS)}).length < 10) return;
     obs.disconnect();
+    // The fan sees home when its first title is painted: element timing tells.
+    document.querySelector(${JSON.stringify(`${HOME_ROWS} .newsDiv`)})?.setAttribute('elementtiming', 'bench-home');
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) if (e.identifier === 'bench-home') window.__benchPainted = e.renderTime;
+    }).observe({ type: 'element', buffered: true });
     window.__benchHome(performance.now());
   });
   obs.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -141,6 +147,7 @@ async function slowPhonePage(
 
 interface Sample {
   home: number;
+  painted: number;
   busyMs: number;
   shift: number;
   atHome: { requests: number; bytes: number };
@@ -170,9 +177,11 @@ async function sample(browser: Browser, url: string): Promise<Sample> {
     await wait(WINDOW_MS);
     const after = await metrics(cdp);
     const shifts = (await page.evaluate('window.__benchShifts')) as [number, number][];
+    const painted = Number(await page.evaluate('window.__benchPainted'));
     const navStart = before.NavigationStart!;
     return {
       home: homeAt,
+      painted,
       busyMs: (after.TaskDuration! - before.TaskDuration!) * 1000,
       shift: shifts.filter(([t]) => t <= homeAt + WINDOW_MS).reduce((n, [, v]) => n + v, 0),
       atHome: network(navStart + homeAt / 1000),
@@ -273,8 +282,9 @@ async function renderLinearity(browser: Browser, base: string): Promise<Renders>
   }
 }
 
+// A figure a visit could not give (no paint timing) is left out; none at all gives NaN.
 const median = (xs: number[]) => {
-  const s = [...xs].sort((x, y) => x - y);
+  const s = xs.filter(Number.isFinite).sort((x, y) => x - y);
   const mid = s.length >> 1;
   return s.length % 2 ? s[mid]! : (s[mid - 1]! + s[mid]!) / 2;
 };
@@ -286,6 +296,7 @@ function report(app: Sample[], bare: Sample[], renders: Renders | string, browse
   const med = (list: Sample[], f: (s: Sample) => number) => median(list.map(f));
   const rows: [string, (s: Sample) => number, (n: number) => string][] = [
     ['start to home', (s) => s.home, ms],
+    ['start to home painted', (s) => s.painted, ms],
     [
       'main-thread busy, 5 s idle home',
       (s) => s.busyMs,
@@ -307,9 +318,11 @@ function report(app: Sample[], bare: Sample[], renders: Renders | string, browse
     console.log(`${pad(label, 40)}${pad(show(med(app, f)), 22)}${bare.length ? show(med(bare, f)) : '-'}`);
   }
   if (bare.length)
-    console.log(
-      `${pad('start to home, app/bare', 40)}${(med(app, (s) => s.home) / med(bare, (s) => s.home)).toFixed(2)}`,
-    );
+    for (const [label, f] of [
+      ['start to home, app/bare', (s: Sample) => s.home],
+      ['start to home painted, app/bare', (s: Sample) => s.painted],
+    ] as const)
+      console.log(`${pad(label, 40)}${(med(app, f) / med(bare, f)).toFixed(2)}`);
   console.log(`\ngzipped www/: JavaScript ${kb(sizes.js)}, CSS ${kb(sizes.css)}`);
   if (typeof renders === 'string') console.log(`render 10×/1×: not measured (${renders})`);
   else {
